@@ -1,0 +1,65 @@
+import { expect, test } from "@playwright/test";
+import { readPreference, seedPreferences } from "./helpers";
+
+test("a first start shows the splash, then onboarding in English", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0);
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page).toHaveTitle("Quarvel");
+});
+
+test("offline at start shows the offline screen; Try Again while offline stacks another", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await context.setOffline(true);
+  const offline = page.getByTestId("no-internet-screen");
+  await expect(offline).toBeVisible();
+  await expect(offline).toContainText("No Internet Connection Found");
+  await page.getByTestId("try-again").click();
+  // A fresh splash covers it, then after its 2 seconds a second offline screen.
+  await expect(page.getByTestId("splash-screen").last()).toBeVisible();
+  await expect(offline).toHaveCount(2);
+  await expect(offline.last()).toBeVisible();
+
+  await context.setOffline(false);
+  await offline.last().getByTestId("try-again").click();
+  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+});
+
+test("a stored language is applied at start and marked on the language screen", async ({
+  page,
+}) => {
+  await seedPreferences(page, { savedLanguage: "Germany" });
+  await expect(page.locator("html")).toHaveAttribute("lang", "de");
+  await page.getByTestId("placeholder-OnBoard").getByRole("button").click();
+  const screen = page.getByTestId("language-screen");
+  await expect(screen.getByRole("listitem")).toHaveCount(72);
+  await expect(screen.getByTestId("language-Germany")).toHaveAttribute("aria-pressed", "true");
+  await expect(screen.getByTestId("language-English")).toHaveAttribute("aria-pressed", "false");
+});
+
+test("tapping a language switches every text at once and stores its name", async ({ page }) => {
+  await page.goto("/");
+  await page.getByTestId("placeholder-OnBoard").getByRole("button").click();
+  const screen = page.getByTestId("language-screen");
+  await expect(screen.getByRole("heading")).toHaveText("Language");
+  await screen.getByTestId("language-Chinese").click();
+  await expect(screen.getByRole("heading")).toHaveText("语言");
+  await expect(screen.getByTestId("language-Chinese")).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(() => readPreference(page, "savedLanguage")).toBe("Chinese");
+
+  await screen.getByTestId("language-Urdu").click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await screen.getByTestId("language-English").click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await expect(screen.getByRole("heading")).toHaveText("Language");
+
+  // Back returns to the screen below, whose texts switched too.
+  await page.goBack();
+  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import { defineConfig, devices } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+// Chromium from CHROMIUM_PATH or the system's PATH; a browser is never downloaded.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    .toString()
+    .trim();
+}
+
+const APP_PORT = 4174;
+const BACKEND_PORT = 8788;
+const database = join(tmpdir(), `quarvel-e2e-${process.pid}.sqlite`);
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : "list",
+  timeout: 60_000,
+  use: {
+    ...devices["Pixel 7"],
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  projects: [{ name: "chromium-phone", use: { browserName: "chromium" } }],
+  webServer: [
+    {
+      command: "npx firebase emulators:start --only auth --project demo-quarvel",
+      url: "http://127.0.0.1:9099/",
+      reuseExistingServer: true,
+      timeout: 120_000,
+    },
+    {
+      command: "npx tsx backend/main.ts",
+      port: BACKEND_PORT,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      env: {
+        PORT: String(BACKEND_PORT),
+        DATABASE: database,
+        TEST_ROUTES: "1",
+        FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
+      },
+    },
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      port: APP_PORT,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,42 @@
+// Every build-time setting, read once. Defaults work against the local stand-in backend.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === "" ? fallback : value;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : url + "/";
+}
+
+const origin = typeof location === "undefined" ? "http://localhost/" : location.origin + "/";
+
+export const config = {
+  /** The backend's origin, ending in "/"; empty means the origin the app is served from. */
+  backendBaseUrl: withSlash(text(env.VITE_BACKEND_BASE_URL, origin)),
+  firebase: {
+    apiKey: text(env.VITE_FIREBASE_API_KEY, "demo-api-key"),
+    appId: text(env.VITE_FIREBASE_APP_ID, "1:000000000000:web:0000000000000000"),
+    messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID, "000000000000"),
+    projectId: text(env.VITE_FIREBASE_PROJECT_ID, "demo-quarvel"),
+    storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, "demo-quarvel.appspot.com"),
+    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, "demo-quarvel.firebaseapp.com"),
+  },
+  /** "host:port" of the Auth emulator; empty in production. */
+  authEmulatorHost: text(env.VITE_FIREBASE_AUTH_EMULATOR_HOST, ""),
+  deviceToken: text(env.VITE_DEVICE_TOKEN, "QUARVELDEV000001"),
+  offerApiUrl: withSlash(text(env.VITE_OFFER_API_URL, origin + "offertoro/api/")),
+  offerDefaults: {
+    publisherId: text(env.VITE_OFFER_PUBLISHER_ID, "demo-pub"),
+    appId: text(env.VITE_OFFER_APP_ID, "demo-app"),
+    secretKey: text(env.VITE_OFFER_SECRET_KEY, "demo-secret"),
+  },
+  surveyWallUrl: text(env.VITE_SURVEY_WALL_URL, origin + "demo/survey-wall"),
+  bitlabsToken: text(env.VITE_BITLABS_TOKEN, "demo-bitlabs-token"),
+  pollfishKey: text(env.VITE_POLLFISH_KEY, "demo-pollfish-key"),
+  applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
+  applovinDefaultUnit: text(env.VITE_APPLOVIN_DEFAULT_UNIT, "demo-applovin-unit"),
+  setupAvatarUrl: text(env.VITE_SETUP_AVATAR_URL, origin + "images/avatar.png"),
+  /** Exposes the documented test handles on window.quarvelTest. */
+  testHandles: env.VITE_TEST_HANDLES === "1",
+} as const;

@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { S, textDirectionOf } from "../generated/l10n";
+import { ensureMessagesLoaded } from "../generated/intl/messages_all";
+import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
+
+interface Scope {
+  s: S;
+  locale: string;
+}
+
+const SContext = createContext<Scope | null>(null);
+
+/** The localised texts of the current locale (S.of for views). */
+export function useS(): S {
+  const scope = useContext(SContext);
+  if (!scope) throw new Error("No localisation scope above this view");
+  return scope.s;
+}
+
+export function useLocale(): string {
+  const scope = useContext(SContext);
+  if (!scope) throw new Error("No localisation scope above this view");
+  return scope.locale;
+}
+
+function applyDocumentLocale(locale: string): void {
+  document.documentElement.lang = locale;
+  document.documentElement.dir = textDirectionOf(locale);
+}
+
+/**
+ * Loads each locale the provider names and rebuilds everything below with its texts. A locale's
+ * catalogue is its own chunk: the switch happens in one render once it has arrived, and when two
+ * requests overlap the latest one wins.
+ */
+export function LocalizationScope({
+  provider,
+  children,
+}: {
+  provider: LanguageChangeProvider;
+  children: ReactNode;
+}) {
+  const [scope, setScope] = useState<Scope>(() => {
+    const s = S.load(provider.locale);
+    applyDocumentLocale(provider.locale);
+    return { s, locale: provider.locale };
+  });
+
+  useEffect(() => {
+    let latest = 0;
+    const unsubscribe = provider.subscribe((code) => {
+      const request = ++latest;
+      void ensureMessagesLoaded(code)
+        .catch(() => undefined)
+        .then(() => {
+          if (request !== latest) return;
+          const s = S.load(code);
+          applyDocumentLocale(code);
+          setScope({ s, locale: code });
+        });
+    });
+    return unsubscribe;
+  }, [provider]);
+
+  return (
+    <LanguageChangeContext.Provider value={provider}>
+      <SContext.Provider value={scope}>{children}</SContext.Provider>
+    </LanguageChangeContext.Provider>
+  );
+}

@@ -1,0 +1,35 @@
+import { createRoot, type Root } from "react-dom/client";
+import "@fontsource/manrope/400.css";
+import "@fontsource/manrope/500.css";
+import "@fontsource/manrope/700.css";
+import "./app/theme.css";
+import { MyApp } from "./app/my_app";
+import { StartFailure } from "./app/start_failure";
+import { applyStoredTheme } from "./app/theme";
+import { configLoading } from "./app/overlay_config";
+import { initFirebase } from "./platform/firebase";
+import { initAds } from "./platform/ads";
+import { preferenceStore, setPreferenceStore } from "./platform/preferences";
+import { installTestHandles } from "./platform/test_handles";
+
+let root: Root | undefined;
+
+export async function main(): Promise<void> {
+  root ??= createRoot(document.getElementById("root")!);
+  try {
+    await initFirebase();
+    initAds();
+    const store = await preferenceStore();
+    applyStoredTheme(store.get("theme"));
+  } catch {
+    // Without Firebase or the preference store nothing can work: say so and offer a retry.
+    setPreferenceStore(undefined);
+    root.render(<StartFailure onRetry={() => void main()} />);
+    return;
+  }
+  installTestHandles();
+  root.render(<MyApp />);
+  configLoading();
+}
+
+void main();

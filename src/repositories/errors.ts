@@ -1,0 +1,54 @@
+// Every failure that reaches a screen is one of these; `displayText` gives what the screen shows.
+
+/** The backend refused a request; the message is the operation's fixed text (or the server's). */
+export class MessageException extends Error {
+  constructor(readonly messageText?: string) {
+    super(messageText ?? "");
+    this.name = "MessageException";
+  }
+
+  get displayText(): string {
+    return this.messageText === undefined ? "Exception" : "Exception: " + this.messageText;
+  }
+}
+
+/** No answer arrived (no connection, dropped connection, unknown host). */
+export class TransportError extends Error {
+  readonly displayText = "Exception: Connection failed";
+  constructor(cause?: unknown) {
+    super("Connection failed", { cause });
+    this.name = "TransportError";
+  }
+}
+
+/** The answer body was not valid JSON. */
+export class JsonFormatError extends Error {
+  readonly displayText = "Exception: Invalid answer from server";
+  constructor(detail: string) {
+    super(detail);
+    this.name = "JsonFormatError";
+  }
+}
+
+/** A JSON value had the wrong type for a typed model field. */
+export class ModelTypeError extends Error {
+  readonly displayText = "Exception: Unexpected data from server";
+  constructor(detail: string) {
+    super(detail);
+    this.name = "ModelTypeError";
+  }
+}
+
+/** The text a screen shows for any error. */
+export function displayText(error: unknown): string {
+  if (
+    error instanceof MessageException ||
+    error instanceof TransportError ||
+    error instanceof JsonFormatError ||
+    error instanceof ModelTypeError
+  ) {
+    return error.displayText;
+  }
+  if (error instanceof Error && error.message) return "Exception: " + error.message;
+  return "Exception";
+}
