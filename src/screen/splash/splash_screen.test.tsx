@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { NavigatorView, navigator } from "../../app/navigator";
+import { LanguageChangeProvider } from "../../language/language_change_provider";
+import { LocalizationScope } from "../../language/localization_scope";
+import { PreferenceStore, setPreferenceStore } from "../../platform/preferences";
+import { memoryBackend, plainCodec } from "../../platform/preferences/memory_backend";
+import { SPLASH_MS, SplashScreen } from "./splash_screen";
+
+const calls: string[] = [];
+const answers = { online: true, settings: false, refresh: false as boolean | Error };
+
+vi.mock("../../platform/connectivity", () => ({
+  hasInternetAccess: async () => answers.online,
+}));
+vi.mock("../../repositories/reward_repo", () => ({
+  RewardRepo: class {
+    async getAdNetWorks() {
+      calls.push("adnetworks");
+      await Promise.resolve();
+      calls.push("adnetworks done");
+      return answers.settings;
+    }
+  },
+}));
+vi.mock("../../repositories/auth_repo", () => ({
+  AuthRepo: class {
+    async updateToken() {
+      calls.push("refresh-token");
+      if (answers.refresh instanceof Error) throw answers.refresh;
+      return answers.refresh;
+    }
+  },
+}));
+
+function start(prefs: Record<string, string>) {
+  // Stored as at rest: the token sealed by the codec.
+  const stored = { ...prefs, ...(prefs.token !== undefined && { token: "sealed:" + prefs.token }) };
+  setPreferenceStore(PreferenceStore.open(memoryBackend(stored).backend, plainCodec()));
+  const provider = new LanguageChangeProvider();
+  const changes: string[] = [];
+  provider.subscribe((c) => changes.push(c));
+  render(
+    <LocalizationScope provider={provider}>
+      <NavigatorView />
+    </LocalizationScope>,
+  );
+  act(() => navigator.pushAndClear(<SplashScreen />));
+  return changes;
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  Object.assign(answers, { online: true, settings: false, refresh: false });
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  setPreferenceStore(undefined);
+  vi.useRealTimers();
+});
+
+describe("SplashScreen", () => {
+  it("shows the image for 2 seconds, then onboarding alone without a token", async () => {
+    start({});
+    await pass(SPLASH_MS - 1);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    await pass(1);
+    expect(screen.getByTestId("placeholder-OnBoard")).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [true, true, "Home"],
+    [true, false, "Home"],
+    [false, true, "Home"],
+    [false, false, "OnBoard"],
+  ])("with a token, settings %s and refresh %s open %s", async (settings, refresh, where) => {
+    Object.assign(answers, { settings, refresh });
+    start({ token: "t" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId(`placeholder-${where}`)).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+    // The settings call completes before the refresh is sent.
+    expect(calls).toEqual(["adnetworks", "adnetworks done", "refresh-token"]);
+  });
+
+  it("treats an empty token as none", async () => {
+    start({ token: "" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId("placeholder-OnBoard")).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it("offline pushes the offline screen over the splash", async () => {
+    answers.online = false;
+    start({ token: "t" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId("no-internet-screen")).toBeTruthy();
+    expect(navigator.depth).toBe(2);
+    expect(calls).toEqual([]);
+  });
+
+  it("a refresh that gets no answer shows the offline screen instead of hanging", async () => {
+    answers.refresh = new Error("connection dropped");
+    start({ token: "t" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId("no-internet-screen")).toBeTruthy();
+  });
+
+  it.each([
+    [{ savedLanguage: "France" }, "fr"],
+    [{}, "en"],
+    [{ savedLanguage: "Klingon" }, "en"],
+  ])("applies the stored language %j as %s at once", async (prefs, code) => {
+    const changes = start(prefs);
+    await pass(0);
+    expect(changes).toEqual([code]);
+  });
+});
