@@ -31,7 +31,11 @@ export const config = {
     appId: text(env.VITE_OFFER_APP_ID, "demo-app"),
     secretKey: text(env.VITE_OFFER_SECRET_KEY, "demo-secret"),
   },
-  surveyWallUrl: text(env.VITE_SURVEY_WALL_URL, origin + "demo/survey-wall"),
+  /** The wall's address up to "app_uid="; the user id is appended. */
+  surveyWallUrl: text(
+    env.VITE_SURVEY_WALL_URL,
+    origin + "demo/survey-wall/configuration?params=" + "QuarvelDemoWall".repeat(21) + "app_uid=",
+  ),
   bitlabsToken: text(env.VITE_BITLABS_TOKEN, "demo-bitlabs-token"),
   pollfishKey: text(env.VITE_POLLFISH_KEY, "demo-pollfish-key"),
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),

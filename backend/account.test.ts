@@ -1,0 +1,362 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  Client,
+  PNG,
+  type TestServer,
+  disableAccount,
+  emailIdToken,
+  expectShape,
+  phoneIdToken,
+  randomPhone,
+  readUser,
+  scenario,
+  startServer,
+} from "./test/harness";
+
+let server: TestServer;
+let api: Client;
+
+beforeAll(async () => {
+  server = await startServer();
+  api = new Client(server.url + "api/v1/");
+});
+afterAll(() => server.close());
+
+const signInShape = { status: "int", user: "int", message: "text", token: "text" };
+
+function signIn(fields: Record<string, string>) {
+  return api.post("authentication", { device_token: "QUARVELDEV000001", ...fields });
+}
+
+describe("sign-in", () => {
+  it("creates a phone account (201), then signs it in (200) once the profile is complete", async () => {
+    const phone = randomPhone();
+    const idToken = await phoneIdToken(phone);
+
+    const first = await signIn({ phone, id_token: idToken });
+    expect(first.status).toBe(201);
+    expectShape(first.body, signInShape);
+    expect(first.body.status).toBe(201);
+
+    // Still incomplete: the app is sent to profile setup again.
+    expect((await signIn({ phone, id_token: idToken })).status).toBe(201);
+
+    const user = new Client(api.base, first.body.token);
+    expect(
+      (
+        await user.postMultipart("complete/profile", {
+          first_name: "Ann",
+          last_name: "Lee",
+          refer: "",
+        })
+      ).status,
+    ).toBe(200);
+    const again = await signIn({ phone, id_token: idToken });
+    expect(again.status).toBe(200);
+    expect(again.body.user).toBe(first.body.user);
+    expect(again.body.token).not.toBe(first.body.token);
+  });
+
+  it("signs in an e-mail account whatever the case of the address", async () => {
+    const email = `ann.${randomPhone().slice(1)}@example.com`;
+    const res = await signIn({ email: email.toUpperCase(), id_token: await emailIdToken(email) });
+    expect(res.status).toBe(201);
+    const profile = await new Client(api.base, res.body.token).get("user");
+    expect(profile.body.data.user.email).toBe(email);
+  });
+
+  it("hands the seeded demo account to the owner of its phone number", async () => {
+    const res = await signIn({
+      phone: "+15550000001",
+      id_token: await phoneIdToken("+15550000001"),
+    });
+    expect(res.status).toBe(200);
+    const profile = await new Client(api.base, res.body.token).get("user");
+    expect(profile.body.data.user).toMatchObject({ name: "Demo User", refer_code: "QUARVEL1" });
+    expect(profile.body.data.user.wallet.balance).toBe(2500);
+  });
+
+  it("refuses with 401 and a text message an ID token that is not the phone's", async () => {
+    const idToken = await phoneIdToken(randomPhone());
+    const res = await signIn({ phone: randomPhone(), id_token: idToken });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({
+      success: false,
+      message: "The identity does not match the account",
+    });
+  });
+
+  it.each([
+    ["a forged token", "eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.", 401],
+    ["garbage", "not-a-token", 401],
+    ["no token", "", 401],
+  ])("refuses %s with 401", async (_name, idToken, status) => {
+    const res = await signIn({ phone: randomPhone(), id_token: idToken });
+    expect(res.status).toBe(status);
+    expect(typeof res.body.message).toBe("string");
+  });
+
+  it.each([
+    ["neither phone nor e-mail", { id_token: "x" }],
+    ["both phone and e-mail", { phone: "+15551112222", email: "a@b.co", id_token: "x" }],
+  ])("answers 400 for %s", async (_name, fields) => {
+    expect((await signIn(fields)).status).toBe(400);
+  });
+
+  it('refuses a disabled account with the message "Your account has been disabled"', async () => {
+    // The disabled account was made before its first sign-in, so the sign-in takes it over.
+    const { phone } = await scenario(server, "disabled");
+    const res = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, message: "Your account has been disabled" });
+  });
+
+  it("refuses a Firebase user that the project disabled", async () => {
+    const phone = randomPhone();
+    const idToken = await phoneIdToken(phone);
+    expect((await signIn({ phone, id_token: idToken })).status).toBe(201);
+    await disableAccount(idToken);
+    expect((await signIn({ phone, id_token: idToken })).status).toBe(401);
+  });
+});
+
+describe("bearer tokens", () => {
+  it.each([
+    ["no header", undefined],
+    ["Bearer", "Bearer"],
+    ["Bearer with a blank", "Bearer "],
+    ["Bearer null", "Bearer null"],
+    ["an unknown token", "Bearer " + "A".repeat(43)],
+    ["another scheme", "Basic " + "A".repeat(43)],
+  ])("answers 401 with a message for %s", async (_name, header) => {
+    const res = await api.get("user", header === undefined ? {} : { authorization: header });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ success: false, message: "Unauthenticated" });
+    expect(res.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("refresh-token answers a new token and retires the old one", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    const res = await client.post("refresh-token");
+    expect(res.status).toBe(200);
+    expectShape(res.body, {
+      success: "bool",
+      message: "text",
+      data: {
+        user_id: "int",
+        token: "text",
+        name: "text",
+        email: "text",
+        phone: "text",
+        refer: "text",
+      },
+    });
+    expect(res.body.data.user_id).toBe(userId);
+    expect((await client.get("user")).status).toBe(401);
+    client.token = res.body.data.token;
+    expect((await client.get("user")).status).toBe(200);
+  });
+
+  it("sign-out retires the token", async () => {
+    const { client } = await scenario(server, "balance");
+    expect((await client.get("sign-out")).status).toBe(200);
+    expect((await client.get("user")).status).toBe(401);
+    expect((await client.get("sign-out")).status).toBe(401);
+  });
+
+  it("delete/account removes the account and its data", async () => {
+    const { client, userId } = await scenario(server, "pending_withdrawal");
+    expect((await client.get("delete/account")).status).toBe(200);
+    expect((await client.get("user")).status).toBe(401);
+    expect((await new Client(server.url).post(`api/v1/__test__/user/${userId}`)).status).toBe(404);
+  });
+});
+
+describe("profile", () => {
+  const userShape = {
+    id: "int",
+    name: "text?",
+    email: "text?",
+    phone: "text?",
+    image: "text",
+    refer: "text?",
+    user_type: "text",
+    refer_code: "text",
+    facebook_token: "null",
+    google_token: "null",
+    status: "int",
+    email_verified_at: "text?",
+    access_date: "text?",
+    remember_token: "null",
+    created_at: "text",
+    updated_at: "text",
+    wallet: {
+      id: "int",
+      user_id: "int",
+      balance: "int",
+      status: "int",
+      created_at: "text",
+      updated_at: "text",
+    },
+  };
+
+  it("GET user answers the profile with exact keys and types; no picture is the base address", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    const res = await client.get("user");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe("no-store");
+    expectShape(res.body, {
+      success: "bool",
+      message: "text",
+      data: { user: userShape, withdraw_request_count: "int", refer_user_count: "int" },
+    });
+    expect(res.body.data.user).toMatchObject({
+      id: userId,
+      name: "Test User",
+      image: server.url,
+      status: 1,
+    });
+    expect(res.body.data.user.wallet.balance).toBe(5000);
+  });
+
+  it("a disabled account still reads its profile (status 0) but changes nothing", async () => {
+    const { client } = await scenario(server, "disabled");
+    const res = await client.get("user");
+    expect(res.status).toBe(200);
+    expect(res.body.data.user.status).toBe(0);
+    expect((await client.post("daily-rewards")).status).toBe(403);
+    expect((await client.post("refresh-token")).status).toBe(401);
+  });
+
+  it("spins answers the entry fee and ten slice values, all as texts", async () => {
+    const { client } = await scenario(server, "new");
+    const res = await client.get("spins");
+    const data: Record<string, string> = { entry_fee: "text" };
+    for (let i = 0; i < 10; i++) data[`position${i}`] = "text";
+    expectShape(res.body, { status: "int", message: "text", data });
+    expect(res.body.data.entry_fee).toBe("10");
+  });
+
+  it("complete/profile stores names and picture; the picture is served under uploads/", async () => {
+    const { client, userId } = await scenario(server, "new");
+    const res = await client.postMultipart(
+      "complete/profile",
+      { first_name: "Ann", last_name: "Lee", refer: "" },
+      { data: PNG, name: "../../etc/passwd" },
+    );
+    expect(res.status).toBe(200);
+    const user = await readUser(server, userId);
+    expect(user).toMatchObject({
+      first_name: "Ann",
+      last_name: "Lee",
+      name: "Ann Lee",
+      profile_completed: 1,
+    });
+    expect(user.image).toMatch(new RegExp(`^${server.url}uploads/avatars/[0-9a-f]{32}\\.png$`));
+    const file = await fetch(user.image);
+    expect(file.headers.get("content-type")).toBe("image/png");
+    expect(file.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(Buffer.from(await file.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it("an invitation code links the accounts once and rewards the referrer", async () => {
+    const referrer = await scenario(server, "balance");
+    const code = (await readUser(server, referrer.userId)).refer_code;
+    const { client, userId } = await scenario(server, "new");
+    const form = { first_name: "Bo", last_name: "", refer: code.toLowerCase() };
+    expect((await client.postMultipart("complete/profile", form)).status).toBe(200);
+    // A repeated request with the same code changes nothing.
+    expect((await client.postMultipart("complete/profile", form)).status).toBe(200);
+    expect((await readUser(server, userId)).referred_by).toBe(referrer.userId);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+    const profile = await referrer.client.get("user");
+    expect(profile.body.data.refer_user_count).toBe(1);
+  });
+
+  const picture = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);
+  it.each([
+    ["no first name", { first_name: " ", last_name: "X", refer: "" }, undefined, 400],
+    [
+      "an unknown invitation code",
+      { first_name: "A", last_name: "B", refer: "NOSUCH99" },
+      undefined,
+      422,
+    ],
+    [
+      "a picture of exactly 2 MiB",
+      { first_name: "A", last_name: "B", refer: "" },
+      picture(2 << 20),
+      413,
+    ],
+    ["a picture of 3 MiB", { first_name: "A", last_name: "B", refer: "" }, picture(3 << 20), 413],
+    [
+      "a file that is not a picture",
+      { first_name: "A", last_name: "B", refer: "" },
+      Buffer.from("GIF89a...."),
+      415,
+    ],
+  ])("complete/profile refuses %s and changes nothing", async (_name, fields, image, status) => {
+    const { client, userId } = await scenario(server, "new");
+    const res = await client.postMultipart("complete/profile", fields, image && { data: image });
+    expect(res.status).toBe(status);
+    expect(typeof res.body.message).toBe("string");
+    const user = await readUser(server, userId);
+    expect(user).toMatchObject({ profile_completed: 0, first_name: null, image: server.url });
+  });
+
+  it("complete/profile accepts a picture just under 2 MiB", async () => {
+    const { client } = await scenario(server, "new");
+    const res = await client.postMultipart(
+      "complete/profile",
+      { first_name: "A", last_name: "B", refer: "" },
+      { data: picture((2 << 20) - 1) },
+    );
+    expect(res.status).toBe(200);
+  });
+
+  it("refuses the own invitation code and a form that is not multipart", async () => {
+    const { client, userId } = await scenario(server, "new");
+    const own = (await readUser(server, userId)).refer_code;
+    const res = await client.postMultipart("complete/profile", {
+      first_name: "A",
+      last_name: "B",
+      refer: own,
+    });
+    expect(res.status).toBe(422);
+    expect(
+      (await client.post("complete/profile", { first_name: "A", last_name: "B", refer: "" }))
+        .status,
+    ).toBe(415);
+  });
+
+  it("profile-update changes name and contact details, refusing another account's phone", async () => {
+    const other = await scenario(server, "balance");
+    const { client } = await scenario(server, "balance");
+    const taken = await client.postMultipart("profile-update", {
+      name: "X",
+      email: "",
+      phone: other.phone,
+    });
+    expect(taken.status).toBe(409);
+    const bad = await client.postMultipart("profile-update", {
+      name: "X",
+      email: "not-an-address",
+      phone: "",
+    });
+    expect(bad.status).toBe(400);
+
+    const res = await client.postMultipart(
+      "profile-update",
+      { name: "Ann Marie", email: "ann@example.com", phone: "+15559990000" },
+      { data: PNG },
+    );
+    expect(res.status).toBe(200);
+    const profile = (await client.get("user")).body.data.user;
+    expect(profile).toMatchObject({
+      name: "Ann Marie",
+      email: "ann@example.com",
+      phone: "+15559990000",
+    });
+    expect(profile.image.startsWith(`${server.url}uploads/avatars/`)).toBe(true);
+  });
+});

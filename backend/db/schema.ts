@@ -1,0 +1,239 @@
+import Database from "better-sqlite3";
+import fs from "node:fs";
+import path from "node:path";
+
+export type Db = Database.Database;
+
+// Every timestamp is an ISO 8601 UTC text written by the server (see clock in the server).
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  firebase_uid TEXT UNIQUE,
+  first_name TEXT,
+  last_name TEXT,
+  name TEXT,
+  email TEXT COLLATE NOCASE UNIQUE,
+  phone TEXT UNIQUE,
+  image TEXT,
+  refer_code TEXT NOT NULL UNIQUE,
+  referred_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  user_type TEXT NOT NULL DEFAULT 'user',
+  status INTEGER NOT NULL DEFAULT 1,
+  profile_completed INTEGER NOT NULL DEFAULT 0,
+  device_token TEXT,
+  email_verified_at TEXT,
+  access_date TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS wallets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS auth_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+-- One row per credit ("Gain") or debit ("Spend"). kind/ref_id/day drive the once-a-day rules;
+-- claimed_by links a paid entry (spin fee, card price) to the one credit it allowed.
+CREATE TABLE IF NOT EXISTS point_history (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  description TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount >= 0),
+  gain_status TEXT NOT NULL CHECK (gain_status IN ('Gain', 'Spend')),
+  kind TEXT NOT NULL,
+  ref_id INTEGER NOT NULL DEFAULT 0,
+  day TEXT NOT NULL,
+  claimed_by INTEGER,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS point_history_user ON point_history(user_id, kind, day);
+CREATE UNIQUE INDEX IF NOT EXISTS point_history_once_a_day
+  ON point_history(user_id, kind, ref_id, day) WHERE kind IN ('daily', 'video', 'website');
+
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS earnings (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('scratch_card', 'website')),
+  url TEXT,
+  price INTEGER NOT NULL DEFAULT 0,
+  reward_point INTEGER NOT NULL,
+  duration INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS videos (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  thumbnail TEXT NOT NULL,
+  type TEXT NOT NULL,
+  video_link TEXT NOT NULL,
+  coins INTEGER NOT NULL,
+  duration INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS quiz_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS quizzes (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES quiz_categories(id),
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  paid_status INTEGER NOT NULL,
+  free_or_paid INTEGER NOT NULL,
+  reward_point INTEGER NOT NULL,
+  retake_point INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS questions (
+  id INTEGER PRIMARY KEY,
+  quiz_id INTEGER NOT NULL REFERENCES quizzes(id),
+  question TEXT NOT NULL,
+  option_a TEXT NOT NULL,
+  option_b TEXT NOT NULL,
+  option_c TEXT NOT NULL,
+  option_d TEXT NOT NULL,
+  answer TEXT NOT NULL CHECK (answer IN ('A', 'B', 'C', 'D')),
+  image TEXT,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS user_quizzes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  quiz_id INTEGER NOT NULL REFERENCES quizzes(id),
+  amount INTEGER NOT NULL,
+  win_status TEXT NOT NULL,
+  result_status TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS user_quizzes_one_win
+  ON user_quizzes(user_id, quiz_id) WHERE win_status = '1';
+
+CREATE TABLE IF NOT EXISTS ad_networks (
+  id INTEGER PRIMARY KEY,
+  admob_interstitial_android TEXT NOT NULL,
+  admob_interstitial_ios TEXT NOT NULL,
+  admob_rewarded_android TEXT NOT NULL,
+  admob_rewarded_ad_ios TEXT NOT NULL,
+  applovin_rewarded_ad_android TEXT NOT NULL,
+  applovin_rewarded_ad_ios TEXT NOT NULL,
+  audience_network_rewarded_ad_android TEXT NOT NULL,
+  audience_network_ad_ios TEXT NOT NULL,
+  audience_network_interstitial_android TEXT NOT NULL,
+  audience_network_interstitial_ios TEXT NOT NULL,
+  offertoro_publisher_id TEXT NOT NULL,
+  offertoro_app_id TEXT NOT NULL,
+  offertoro_secret_key TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS withdraw_methods (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  minimum_amount INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS currencies (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  iso_code TEXT NOT NULL,
+  symbol TEXT NOT NULL,
+  full_unit_name TEXT,
+  sub_unit_name TEXT,
+  is_default INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- coin points are worth par_currency units of the currency.
+CREATE TABLE IF NOT EXISTS currency_converts (
+  id INTEGER PRIMARY KEY,
+  currency_id INTEGER NOT NULL REFERENCES currencies(id),
+  par_currency INTEGER NOT NULL CHECK (par_currency > 0),
+  coin INTEGER NOT NULL CHECK (coin > 0),
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS withdraw_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  method_id INTEGER NOT NULL REFERENCES withdraw_methods(id),
+  currency_convert_id INTEGER NOT NULL REFERENCES currency_converts(id),
+  coins INTEGER NOT NULL CHECK (coins > 0),
+  account TEXT NOT NULL,
+  amount REAL NOT NULL,
+  approve_status INTEGER NOT NULL DEFAULT 1,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- A checkout opened on the payment page; state 'open', then 'paid' or 'cancelled' once.
+CREATE TABLE IF NOT EXISTS payments (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  currency_convert_id INTEGER NOT NULL REFERENCES currency_converts(id),
+  coins INTEGER NOT NULL CHECK (coins > 0),
+  amount REAL NOT NULL,
+  state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'cancelled')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
+
+/** Opens (and creates when missing) the database file with its schema. */
+export function openDatabase(file: string): Db {
+  if (file !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  db.exec(SCHEMA);
+  return db;
+}

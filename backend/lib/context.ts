@@ -1,0 +1,42 @@
+import type { FastifyRequest } from "fastify";
+import type { Db } from "../db/schema";
+import { baseUrlOf } from "./http";
+import type { IdentityVerifier } from "./identity";
+
+/** What every route needs: the database, the clock and the settings of this server. */
+export interface Context {
+  db: Db;
+  now: () => Date;
+  uploadDir: string;
+  publicBaseUrl?: string;
+  identity: IdentityVerifier;
+}
+
+export function stamp(ctx: Context): string {
+  return ctx.now().toISOString();
+}
+
+/** The calendar day (UTC) that the once-a-day rules count in. */
+export function today(ctx: Context): string {
+  return stamp(ctx).slice(0, 10);
+}
+
+export function baseUrl(ctx: Context, req: FastifyRequest): string {
+  return baseUrlOf(req, ctx.publicBaseUrl);
+}
+
+/** A stored path ("uploads/...") as a full address; full addresses pass unchanged. */
+export function fullUrl(base: string, stored: string): string {
+  return /^https?:\/\//i.test(stored) ? stored : base + stored;
+}
+
+export function setting(ctx: Context, key: string): string {
+  const row = ctx.db.prepare("SELECT value FROM settings WHERE key = ?").get(key) as
+    { value: string } | undefined;
+  return row?.value ?? "";
+}
+
+export function numberSetting(ctx: Context, key: string): number {
+  const value = Number.parseInt(setting(ctx, key), 10);
+  return Number.isFinite(value) ? value : 0;
+}

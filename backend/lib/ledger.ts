@@ -1,0 +1,103 @@
+import { type Context, stamp, today } from "./context";
+import { refused } from "./http";
+
+/** What a history row is for; the once-a-day rules and paid-entry claims key on it. */
+export type Kind =
+  | "daily"
+  | "video"
+  | "website"
+  | "scratch"
+  | "wheel"
+  | "ad"
+  | "survey"
+  | "quiz"
+  | "referral"
+  | "purchase"
+  | "bonus"
+  | "debit"
+  | "withdraw";
+
+export function balanceOf(ctx: Context, userId: number): number {
+  const row = ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId) as
+    { balance: number } | undefined;
+  return row?.balance ?? 0;
+}
+
+function record(
+  ctx: Context,
+  userId: number,
+  amount: number,
+  description: string,
+  gain: boolean,
+  kind: Kind,
+  refId: number,
+): number {
+  const at = stamp(ctx);
+  ctx.db
+    .prepare("UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?")
+    .run(gain ? amount : -amount, at, userId);
+  return Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO point_history
+           (user_id, description, amount, gain_status, kind, ref_id, day, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, description, amount, gain ? "Gain" : "Spend", kind, refId, today(ctx), at, at)
+      .lastInsertRowid,
+  );
+}
+
+/** Adds points with its history row; call inside a transaction. Answers the row's id. */
+export function credit(
+  ctx: Context,
+  userId: number,
+  amount: number,
+  description: string,
+  kind: Kind,
+  refId = 0,
+): number {
+  return record(ctx, userId, amount, description, true, kind, refId);
+}
+
+/** Removes points with its history row; refused when the balance is short. */
+export function debit(
+  ctx: Context,
+  userId: number,
+  amount: number,
+  description: string,
+  kind: Kind,
+  refId = 0,
+): number {
+  if (balanceOf(ctx, userId) < amount) throw refused("Not enough points");
+  return record(ctx, userId, amount, description, false, kind, refId);
+}
+
+/** How many rows of a kind the user has today (for the daily caps). */
+export function countToday(ctx: Context, userId: number, kind: Kind, refId?: number): number {
+  const sql =
+    "SELECT COUNT(*) AS n FROM point_history WHERE user_id = ? AND kind = ? AND day = ?" +
+    (refId === undefined ? "" : " AND ref_id = ?");
+  const args: unknown[] = [userId, kind, today(ctx)];
+  if (refId !== undefined) args.push(refId);
+  return (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+}
+
+/**
+ * The oldest debit of exactly this amount that has not yet allowed a credit (a paid spin or a
+ * bought card), or undefined.
+ */
+export function unclaimedDebit(ctx: Context, userId: number, amount: number): number | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT id FROM point_history
+       WHERE user_id = ? AND kind = 'debit' AND amount = ? AND claimed_by IS NULL
+       ORDER BY id LIMIT 1`,
+    )
+    .get(userId, amount) as { id: number } | undefined;
+  return row?.id;
+}
+
+export function claim(ctx: Context, debitId: number, creditId: number): void {
+  ctx.db.prepare("UPDATE point_history SET claimed_by = ? WHERE id = ?").run(creditId, debitId);
+}

@@ -1,0 +1,171 @@
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { seed, type SeedOptions } from "./db/seed";
+import { openDatabase } from "./db/schema";
+import { requireUser } from "./lib/auth";
+import type { Context } from "./lib/context";
+import { ApiError } from "./lib/http";
+import { type IdentityOptions, identityToolkitVerifier } from "./lib/identity";
+import { MAX_IMAGE_BYTES } from "./lib/images";
+import { registerAccount, registerSignIn } from "./routes/account";
+import { registerEarnings } from "./routes/earnings";
+import { registerPages } from "./routes/pages";
+import { registerPoints } from "./routes/points";
+import { registerTestRoutes } from "./routes/test_routes";
+import { registerWithdraw } from "./routes/withdraw";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** SQLite file; created with its schema and demo data when new. */
+  databasePath: string;
+  /** Where uploaded pictures go; defaults to "<database name>-uploads" beside the database. */
+  uploadDir?: string;
+  /** Fixed public base address (ends in "/"); otherwise taken from each request. */
+  publicBaseUrl?: string;
+  /** How ID tokens are verified (the Auth emulator or Google's Identity Toolkit). */
+  identity: IdentityOptions;
+  /** Mounts the routes under "api/v1/__test__/". */
+  testRoutes?: boolean;
+  /** Origins allowed to call the API cross-origin (the app's own origin needs none). */
+  allowedOrigins?: string[];
+  /** The clock of every timestamp and of the once-a-day rules. */
+  now?: () => Date;
+  seed?: SeedOptions;
+  /** Log level ("info", "warn" ...); no logging when unset. */
+  logLevel?: string;
+}
+
+/** Hides the offer secret in logged addresses. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&]secretkey=)[^&]*/gi, "$1[redacted]");
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.databasePath);
+  seed(db, now().toISOString(), options.seed);
+  const dbFile = path.resolve(options.databasePath);
+  const uploadDir = path.resolve(
+    options.uploadDir ??
+      path.join(path.dirname(dbFile), `${path.basename(dbFile, path.extname(dbFile))}-uploads`),
+  );
+  fs.mkdirSync(path.join(uploadDir, "avatars"), { recursive: true });
+
+  const ctx: Context = {
+    db,
+    now,
+    uploadDir,
+    publicBaseUrl: options.publicBaseUrl,
+    identity: identityToolkitVerifier(options.identity),
+  };
+
+  // Request lines carry method and address only (no headers), with the offer secret hidden.
+  const app = Fastify({
+    logger: options.logLevel
+      ? {
+          level: options.logLevel,
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+  });
+  app.decorateRequest("user", null);
+  app.addHook("onClose", async () => db.close());
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+  });
+
+  const allowed = new Set(options.allowedOrigins ?? []);
+  app.addHook("onRequest", async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && allowed.has(origin)) {
+      reply.header("access-control-allow-origin", origin).header("vary", "Origin");
+    }
+  });
+  app.addHook("onSend", async (req, reply) => {
+    if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
+  });
+  app.options("/api/v1/*", async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!origin || !allowed.has(origin))
+      return reply.code(404).send({ success: false, message: "Not found" });
+    return reply
+      .code(204)
+      .header("access-control-allow-methods", "GET, POST")
+      .header("access-control-allow-headers", "Authorization, Accept, Content-Type")
+      .header("access-control-max-age", "600")
+      .send();
+  });
+
+  app.setErrorHandler((err: unknown, req, reply) => {
+    if (err instanceof ApiError) {
+      return reply.code(err.status).send({ success: false, message: err.message });
+    }
+    const e = err as { statusCode?: number; message?: string; code?: string };
+    // Two overlapping requests for the same phone or e-mail: the database keeps one.
+    if (e.code === "SQLITE_CONSTRAINT_UNIQUE") {
+      return reply.code(409).send({ success: false, message: "This is already in use" });
+    }
+    if (e.code === "FST_REQ_FILE_TOO_LARGE") {
+      return reply
+        .code(413)
+        .send({ success: false, message: "The image must be smaller than 2 MB" });
+    }
+    if (typeof e.statusCode === "number" && e.statusCode >= 400 && e.statusCode < 500) {
+      return reply.code(e.statusCode).send({ success: false, message: e.message ?? "Bad request" });
+    }
+    req.log.error(err);
+    return reply.code(500).send({ success: false, message: "Internal server error" });
+  });
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ success: false, message: "Not found" }),
+  );
+
+  await app.register(
+    async (api) => {
+      registerSignIn(api, ctx);
+      if (options.testRoutes) registerTestRoutes(api, ctx);
+      await api.register(async (authed) => {
+        authed.addHook("preHandler", requireUser(ctx));
+        registerAccount(authed, ctx);
+        registerEarnings(authed, ctx);
+        registerPoints(authed, ctx);
+        registerWithdraw(authed, ctx);
+      });
+    },
+    { prefix: "/api/v1" },
+  );
+
+  registerPages(app, ctx);
+
+  // Uploaded avatars first, then the media that ship with the backend.
+  await app.register(fastifyStatic, {
+    root: [uploadDir, path.join(here, "public", "uploads")],
+    prefix: "/uploads/",
+    index: false,
+    list: false,
+    setHeaders: (res) => res.setHeader("x-content-type-options", "nosniff"),
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(here, "public", "demo"),
+    prefix: "/demo/",
+    decorateReply: false,
+    index: false,
+    list: false,
+  });
+
+  return app;
+}

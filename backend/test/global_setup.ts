@@ -1,0 +1,47 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+const EMULATOR = "http://127.0.0.1:9099/";
+
+async function answers(): Promise<boolean> {
+  try {
+    await fetch(EMULATOR, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the Firebase Auth emulator unless one already answers; stops only its own. */
+export default async function setup(): Promise<() => Promise<void>> {
+  if (await answers()) return async () => {};
+
+  let output = "";
+  const child: ChildProcess = spawn(
+    "npx",
+    ["firebase", "emulators:start", "--only", "auth", "--project", "demo-quarvel"],
+    { cwd: root, detached: true, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  child.stdout?.on("data", (d: Buffer) => (output += d.toString()));
+  child.stderr?.on("data", (d: Buffer) => (output += d.toString()));
+
+  const deadline = Date.now() + 90_000;
+  while (!(await answers())) {
+    if (child.exitCode !== null || Date.now() > deadline) {
+      if (child.exitCode === null) process.kill(-child.pid!, "SIGKILL");
+      throw new Error(`The Auth emulator did not start:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+
+  return async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+    process.kill(-child.pid!, "SIGINT");
+    const forced = setTimeout(() => process.kill(-child.pid!, "SIGKILL"), 15_000);
+    await exited;
+    clearTimeout(forced);
+  };
+}
