@@ -1,4 +1,15 @@
-import { QueryClient } from "@tanstack/react-query";
+import { QueryClient, type QueryKey } from "@tanstack/react-query";
 
-// Placeholder until the providers land.
+/** The app's one provider container; the root wraps the whole tree in it. */
 export const queryClient = new QueryClient();
+
+/**
+ * Starts a provider's load again at once; watchers keep the previous result until the new one
+ * arrives. A provider nobody watches has no state to refetch, so it is loaded once anyway and
+ * its result dropped like any unwatched state.
+ */
+export function refreshProvider(key: QueryKey): Promise<void> {
+  const present = queryClient.getQueryCache().find({ queryKey: key, exact: true }) !== undefined;
+  if (present) return queryClient.refetchQueries({ queryKey: key, exact: true, type: "all" });
+  return queryClient.prefetchQuery({ queryKey: key });
+}

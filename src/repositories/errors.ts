@@ -39,13 +39,23 @@ export class ModelTypeError extends Error {
   }
 }
 
+/** A picked picture could not be read, so nothing was sent. */
+export class FileReadError extends Error {
+  readonly displayText = "Exception: The picture could not be read";
+  constructor(cause?: unknown) {
+    super("The picture could not be read", { cause });
+    this.name = "FileReadError";
+  }
+}
+
 /** The text a screen shows for any error. */
 export function displayText(error: unknown): string {
   if (
     error instanceof MessageException ||
     error instanceof TransportError ||
     error instanceof JsonFormatError ||
-    error instanceof ModelTypeError
+    error instanceof ModelTypeError ||
+    error instanceof FileReadError
   ) {
     return error.displayText;
   }
