@@ -20,7 +20,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
-      "dist-e2e",
+      "dist-e2e*",
       "node_modules",
       "coverage",
       "playwright-report",

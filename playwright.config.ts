@@ -11,8 +11,10 @@ function chromiumPath(): string {
     .trim();
 }
 
-const APP_PORT = 4174;
-const BACKEND_PORT = 8788;
+// Other ports let two runs share a machine: E2E_APP_PORT and E2E_BACKEND_PORT.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8788);
+const outDir = `dist-e2e-${APP_PORT}`;
 const database = join(tmpdir(), `quarvel-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
@@ -52,8 +54,9 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${APP_PORT} --strictPort`,
       port: APP_PORT,
+      env: { BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
       reuseExistingServer: false,
       timeout: 180_000,
     },
