@@ -21,10 +21,12 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-e2e*",
+      "dist-bench",
       "node_modules",
       "coverage",
       "playwright-report",
       "test-results",
+      "reports",
       "android",
       "backend/data",
       "backend/public",

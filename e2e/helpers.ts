@@ -29,3 +29,18 @@ export async function readPreference(page: Page, key: string): Promise<string | 
     key,
   );
 }
+
+/** Creates a user in a named state through the backend's test route. */
+export async function createScenarioUser(
+  page: Page,
+  scenario: "new" | "balance" | "disabled" | "pending_withdrawal",
+): Promise<{ token: string; user_id: number; phone: string }> {
+  const answer = await page.request.post("/api/v1/__test__/scenario", { data: { scenario } });
+  if (!answer.ok()) throw new Error(`scenario ${scenario}: ${answer.status()}`);
+  return answer.json();
+}
+
+/** The screen on top of the navigation stack (dialogs are drawn over it). */
+export function topScreen(page: Page) {
+  return page.locator(".route:not([hidden])").last();
+}

@@ -1,10 +1,19 @@
-import { expect, test } from "@playwright/test";
-import { readPreference, seedPreferences } from "./helpers";
+import { expect, test, type Page } from "@playwright/test";
+import { createScenarioUser, readPreference, seedPreferences } from "./helpers";
+
+/** Signs in through a stored token and opens the language screen from the profile tab. */
+async function openLanguageScreen(page: Page, prefs: Record<string, string> = {}) {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token, ...prefs });
+  await page.getByTestId("tab-3").click();
+  await page.getByTestId("placeholder-Profile").getByRole("button").click();
+  return page.getByTestId("language-screen");
+}
 
 test("a first start shows the splash, then onboarding in English", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("splash-screen")).toBeVisible();
-  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+  await expect(page.getByTestId("onboard-screen")).toBeVisible();
   await expect(page.getByTestId("splash-screen")).toHaveCount(0);
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(page).toHaveTitle("Quarvel");
@@ -28,25 +37,21 @@ test("offline at start shows the offline screen; Try Again while offline stacks 
 
   await context.setOffline(false);
   await offline.last().getByTestId("try-again").click();
-  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+  await expect(page.getByTestId("onboard-screen")).toBeVisible();
 });
 
 test("a stored language is applied at start and marked on the language screen", async ({
   page,
 }) => {
-  await seedPreferences(page, { savedLanguage: "Germany" });
+  const screen = await openLanguageScreen(page, { savedLanguage: "Germany" });
   await expect(page.locator("html")).toHaveAttribute("lang", "de");
-  await page.getByTestId("placeholder-OnBoard").getByRole("button").click();
-  const screen = page.getByTestId("language-screen");
   await expect(screen.getByRole("listitem")).toHaveCount(72);
   await expect(screen.getByTestId("language-Germany")).toHaveAttribute("aria-pressed", "true");
   await expect(screen.getByTestId("language-English")).toHaveAttribute("aria-pressed", "false");
 });
 
 test("tapping a language switches every text at once and stores its name", async ({ page }) => {
-  await page.goto("/");
-  await page.getByTestId("placeholder-OnBoard").getByRole("button").click();
-  const screen = page.getByTestId("language-screen");
+  const screen = await openLanguageScreen(page);
   await expect(screen.getByRole("heading")).toHaveText("Language");
   await screen.getByTestId("language-Chinese").click();
   await expect(screen.getByRole("heading")).toHaveText("语言");
@@ -59,7 +64,7 @@ test("tapping a language switches every text at once and stores its name", async
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(screen.getByRole("heading")).toHaveText("Language");
 
-  // Back returns to the screen below, whose texts switched too.
+  // Back returns to the screen below.
   await page.goBack();
-  await expect(page.getByTestId("placeholder-OnBoard")).toBeVisible();
+  await expect(page.getByTestId("placeholder-Profile")).toBeVisible();
 });

@@ -41,6 +41,10 @@ export const config = {
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
   applovinDefaultUnit: text(env.VITE_APPLOVIN_DEFAULT_UNIT, "demo-applovin-unit"),
   setupAvatarUrl: text(env.VITE_SETUP_AVATAR_URL, origin + "images/avatar.png"),
+  /** The 11-character YouTube id of the dashboard's tutorial video. */
+  tutorialVideoId: text(env.VITE_TUTORIAL_VIDEO_ID, "M7lc1UVf-VE"),
+  /** Shown for a user without a picture. */
+  defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, "images/avatar.png"),
   /** Exposes the documented test handles on window.quarvelTest. */
   testHandles: env.VITE_TEST_HANDLES === "1",
 } as const;

@@ -1,6 +1,88 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { ErrorView, LoadingView } from "../../app/common/loading_error";
+import { PullToRefresh } from "../../app/common/pull_to_refresh";
+import { containerGradiant } from "../../constant/styles";
+import { useS } from "../../language/localization_scope";
+import { personalProfileProvider } from "../../provider/personal_profile_provider";
+import { refreshProvider } from "../../provider/refresh";
+import { userHistoryProvider, useUserHistory } from "../../provider/user_history_provider";
+import {
+  useWithdrawHistory,
+  withdrawHistoryProvider,
+} from "../../provider/withdraw_history_provider";
+import { useConnectivityCheck } from "../home/connectivity_check";
+import { HistoryList } from "./history_list";
+import { GainRow, QuizPlayRow, WithdrawalRow } from "./history_rows";
+import { HistoryTabs } from "./history_tabs";
+import "./history.css";
 
-// Placeholder until the history tab lands.
+function refreshAll(): void {
+  for (const provider of [personalProfileProvider, withdrawHistoryProvider, userHistoryProvider]) {
+    void refreshProvider(provider.key);
+  }
+}
+
+/** The quiz plays or the gains: both follow the user history. */
+function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
+  const history = useUserHistory();
+  if (history.status === "loading") return <LoadingView testId={`${page}-page-loading`} />;
+  if (history.status === "error") {
+    return <ErrorView error={history.error} testId={`${page}-page-error`} />;
+  }
+  const data = history.value.data;
+  return page === "quiz" ? (
+    <HistoryList
+      items={data?.userQuizHistory}
+      row={(play) => <QuizPlayRow play={play} />}
+      inset={15}
+      testId="quiz-list"
+    />
+  ) : (
+    <HistoryList
+      items={data?.userGainHistory}
+      row={(gain) => <GainRow gain={gain} />}
+      inset={15}
+      testId="gain-list"
+    />
+  );
+}
+
+/** The third tab of the shell: quiz plays, point gains and spendings, withdrawal requests. */
 export function History() {
-  return <PlaceholderScreen name="History" />;
+  const s = useS();
+  useConnectivityCheck(<History />);
+  const withdrawals = useWithdrawHistory();
+
+  let body;
+  if (withdrawals.status === "loading") body = <LoadingView testId="history-loading" />;
+  else if (withdrawals.status === "error") {
+    body = <ErrorView error={withdrawals.error} centred={false} testId="history-error" />;
+  } else {
+    body = (
+      <HistoryTabs
+        labels={[s.quiz, s.reward, s.withdraw]}
+        pages={[
+          <UserHistoryPage page="quiz" key="quiz" />,
+          <UserHistoryPage page="gain" key="gain" />,
+          <HistoryList
+            key="withdraw"
+            items={withdrawals.value.data?.withdrawInfo}
+            row={(request) => <WithdrawalRow request={request} />}
+            inset={10}
+            testId="withdrawal-list"
+          />,
+        ]}
+      />
+    );
+  }
+
+  return (
+    <div className="screen history-screen" data-testid="history-screen">
+      <header className="history-app-bar" style={{ background: containerGradiant }}>
+        <h1 className="app-bar-title">{s.history}</h1>
+      </header>
+      <PullToRefresh onRefresh={refreshAll} className="history-body" testId="history-body">
+        {body}
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,6 +1,60 @@
-import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { navigator } from "../../app/navigator";
+import { overlay } from "../../app/overlay";
+import { ErrorView, LoadingView } from "../../app/common/loading_error";
+import { PullToRefresh } from "../../app/common/pull_to_refresh";
+import { useS } from "../../language/localization_scope";
+import {
+  personalProfileProvider,
+  usePersonalProfile,
+} from "../../provider/personal_profile_provider";
+import { refreshProvider } from "../../provider/refresh";
+import { userHistoryProvider } from "../../provider/user_history_provider";
+import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
+import { DataBase } from "../../repositories/database";
+import { WelcomeScreen } from "../auth/welcome_screen";
+import { claimDailyReward } from "./claim_daily_reward";
+import { useConnectivityCheck } from "./connectivity_check";
+import { DashboardFeatures } from "./dashboard_features";
+import { DashboardHeader } from "./dashboard_header";
+import { showRewardPopUp, showRewardsPopUp } from "./dashboard_reward_dialogs";
+import { useDisabledAccountRule } from "./disabled_account";
+import { shareInvitation } from "./share_invitation";
+import "./dashboard.css";
 
-// Placeholder until the dashboard lands.
+const refreshProfile = () => void refreshProvider(personalProfileProvider.key);
+
+function refreshAll(): void {
+  for (const provider of [personalProfileProvider, withdrawHistoryProvider, userHistoryProvider]) {
+    void refreshProvider(provider.key);
+  }
+}
+
+/** The first tab of the shell: who is signed in, the daily reward and every feature. */
 export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const s = useS();
+  useConnectivityCheck(<HomeScreen />);
+  const profile = usePersonalProfile();
+  const model = profile.status === "value" ? profile.value : undefined;
+
+  useDisabledAccountRule(model, () => {
+    void new DataBase().deleteToken().catch(() => undefined);
+    overlay.showError(s.youAreDisabled);
+    navigator.pushAndClear(<WelcomeScreen />);
+  });
+
+  if (profile.status === "loading") return <LoadingView testId="home-screen-loading" />;
+  if (profile.status === "error") {
+    return <ErrorView error={profile.error} testId="home-screen-error" />;
+  }
+  const user = model?.data?.user;
+  const collect = () =>
+    void claimDailyReward({ s, showRewardPopUp, showRewardsPopUp, refreshProfile });
+  const share = () => void shareInvitation(s, user?.referCode);
+
+  return (
+    <PullToRefresh onRefresh={refreshAll} testId="home-screen" className="dashboard">
+      <DashboardHeader user={user} onCollect={collect} />
+      <DashboardFeatures onShare={share} />
+    </PullToRefresh>
+  );
 }

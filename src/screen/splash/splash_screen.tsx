@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { navigator } from "../../app/navigator";
-import { PlaceholderScreen } from "../../app/placeholder_screen";
 import { localeOfName } from "../../constant/language_locale_map";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
@@ -8,16 +7,18 @@ import { hasInternetAccess } from "../../platform/connectivity";
 import { DataBase } from "../../repositories/database";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { RewardRepo } from "../../repositories/reward_repo";
+import { Home } from "../home/home";
 import { NoInternetScreen } from "../home/no_internet_screen";
+import { OnBoard } from "../onboarding/on_board";
 
 export const SPLASH_MS = 2000;
 
 function openOnBoard() {
-  navigator.pushAndClear(<PlaceholderScreen name="OnBoard" />);
+  navigator.pushAndClear(<OnBoard />);
 }
 
 function openHome() {
-  navigator.pushAndClear(<PlaceholderScreen name="Home" />);
+  navigator.pushAndClear(<Home />);
 }
 
 /** Where a stored token leads: settings first, then the refresh; Home when either worked. */

@@ -1,0 +1,151 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { Device } from "@capacitor/device";
+import { config } from "../config";
+import { registerTestHandle } from "./test_handles";
+
+// The device-safety probes and the VPN monitor behind the device and VPN guard.
+
+export interface DeviceProbes {
+  isRooted(): Promise<boolean>;
+  isRealDevice(): Promise<boolean>;
+  isDeveloperModeOn(): Promise<boolean>;
+}
+
+/** One monitor for the whole app, shared by every guard. */
+export interface VpnMonitor {
+  /**
+   * Reports whether a VPN is active after each change of the device's connectivity; a change that
+   * leaves the connectivity as it was reports nothing. Answers the unsubscribe.
+   */
+  subscribe(listener: (connected: boolean) => void): () => void;
+  /** Asks the platform now, without waiting for a change. */
+  isVpnActive(): Promise<boolean>;
+}
+
+// --- Browser: no such facts exist, so a simulated fit device without a VPN, set by tests. ---
+
+const simulated = { rooted: false, emulator: false, developerOptions: false, vpn: false };
+const vpnListeners = new Set<(connected: boolean) => void>();
+let lastConnectivity = "";
+
+function connectivity(): string {
+  return `${typeof navigator === "undefined" || navigator.onLine}/${simulated.vpn}`;
+}
+
+function connectivityChanged(): void {
+  const now = connectivity();
+  if (now === lastConnectivity) return;
+  lastConnectivity = now;
+  for (const l of [...vpnListeners]) l(simulated.vpn);
+}
+
+const simulatedProbes = {
+  isRooted: async () => simulated.rooted,
+  isRealDevice: async () => !simulated.emulator,
+  isDeveloperModeOn: async () => simulated.developerOptions,
+} satisfies DeviceProbes;
+
+const simulatedMonitor = {
+  subscribe(listener) {
+    if (vpnListeners.size === 0) {
+      lastConnectivity = connectivity();
+      window.addEventListener("online", connectivityChanged);
+      window.addEventListener("offline", connectivityChanged);
+    }
+    vpnListeners.add(listener);
+    return () => {
+      vpnListeners.delete(listener);
+      if (vpnListeners.size === 0) {
+        window.removeEventListener("online", connectivityChanged);
+        window.removeEventListener("offline", connectivityChanged);
+      }
+    };
+  },
+  isVpnActive: async () => simulated.vpn,
+} satisfies VpnMonitor;
+
+/**
+ * Test handle "device" (builds with test handles only):
+ *   quarvelTest.device.set({rooted?, emulator?, developerOptions?})  what the next probes answer
+ *                                                                     (a guard probes once, when
+ *                                                                     it is first shown)
+ *   quarvelTest.device.vpn(connected)  turns the simulated VPN on or off; the connectivity
+ *                                      change reaches every listening guard
+ */
+export interface DeviceTestHandle {
+  set(findings: Partial<Pick<typeof simulated, "rooted" | "emulator" | "developerOptions">>): void;
+  vpn(connected: boolean): void;
+}
+
+export const deviceTestHandle = {
+  set(findings) {
+    for (const key of ["rooted", "emulator", "developerOptions"] as const) {
+      const value = findings[key];
+      if (value !== undefined) simulated[key] = value;
+    }
+  },
+  vpn(connected) {
+    simulated.vpn = connected;
+    connectivityChanged();
+  },
+} satisfies DeviceTestHandle;
+
+if (config.testHandles) registerTestHandle("device", deviceTestHandle);
+
+// --- Android: the emulator test comes from the Device plugin; root, developer options and the
+// VPN need the app's own native plugin "DeviceSafety". Until it is installed every call is
+// refused as unimplemented and the device counts as fit. ---
+
+interface DeviceSafetyPlugin {
+  isRooted(): Promise<{ value: boolean }>;
+  isDeveloperModeOn(): Promise<{ value: boolean }>;
+  isVpnActive(): Promise<{ value: boolean }>;
+  addListener(
+    event: "vpnChange",
+    listener: (report: { connected: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const DeviceSafety = registerPlugin<DeviceSafetyPlugin>("DeviceSafety");
+
+async function answer(ask: () => Promise<{ value: boolean }>): Promise<boolean> {
+  try {
+    return (await ask()).value;
+  } catch {
+    return false;
+  }
+}
+
+const nativeProbes = {
+  isRooted: () => answer(() => DeviceSafety.isRooted()),
+  isRealDevice: async () => {
+    try {
+      return !(await Device.getInfo()).isVirtual;
+    } catch {
+      return true;
+    }
+  },
+  isDeveloperModeOn: () => answer(() => DeviceSafety.isDeveloperModeOn()),
+} satisfies DeviceProbes;
+
+const nativeMonitor = {
+  subscribe(listener) {
+    let handle: PluginListenerHandle | undefined;
+    let gone = false;
+    DeviceSafety.addListener("vpnChange", (r) => listener(r.connected))
+      .then((h) => {
+        if (gone) void h.remove();
+        else handle = h;
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      void handle?.remove();
+    };
+  },
+  isVpnActive: () => answer(() => DeviceSafety.isVpnActive()),
+} satisfies VpnMonitor;
+
+const native = Capacitor.isNativePlatform();
+export const deviceProbes: DeviceProbes = native ? nativeProbes : simulatedProbes;
+export const vpnMonitor: VpnMonitor = native ? nativeMonitor : simulatedMonitor;

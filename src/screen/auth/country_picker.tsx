@@ -1,0 +1,86 @@
+import { useState } from "react";
+import { navigator, useRoute } from "../../app/navigator";
+import { flagUrl } from "../../language/flags";
+import { countries, searchCountries, type Country } from "./countries";
+
+export function Flag({ code }: { code: string }) {
+  const url = flagUrl(code);
+  return url ? <img className="country-flag" src={url} alt="" /> : null;
+}
+
+function CountryDialog() {
+  const route = useRoute();
+  const [query, setQuery] = useState("");
+  const shown = searchCountries(query, countries);
+  return (
+    <div className="dialog country-dialog" role="dialog" aria-label="Select Country">
+      <div className="country-dialog-head">
+        <h2 className="country-dialog-title">Select Country</h2>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+            <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2" />
+          </svg>
+        </button>
+      </div>
+      <input
+        className="k-input country-search"
+        type="search"
+        placeholder="Search"
+        aria-label="Search"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+      />
+      <ul className="country-list">
+        {shown.map((c) => (
+          <li key={c.code}>
+            <button
+              type="button"
+              className="country-row"
+              data-testid={`country-${c.code}`}
+              onClick={() => route.close(c)}
+            >
+              <Flag code={c.code} />
+              <span className="country-name">{c.name}</span>
+              <span className="country-dial">{c.dialCode}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The picker's own dialog; answers the chosen country, or undefined when closed. */
+export function pickCountry(): Promise<Country | undefined> {
+  return navigator.showDialog<Country>(<CountryDialog />);
+}
+
+/** The field prefix: the chosen country's flag and dial code; a tap opens the dialog. */
+export function CountryCodePicker({
+  country,
+  onChanged,
+}: {
+  country: Country;
+  onChanged: (country: Country) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="country-picker"
+      data-testid="country-picker"
+      onClick={() => {
+        void pickCountry().then((c) => {
+          if (c) onChanged(c);
+        });
+      }}
+    >
+      <Flag code={country.code} />
+      <span>{country.dialCode}</span>
+    </button>
+  );
+}

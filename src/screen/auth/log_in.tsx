@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { ButtonGlobal } from "../../app/common/button_global";
+import { GlobalContainer } from "../../app/common/global_container";
+import { navigator } from "../../app/navigator";
+import { buttonGradiant } from "../../constant/styles";
+import { useS } from "../../language/localization_scope";
+import { useConnectivityCheck } from "../home/connectivity_check";
+import { bangladesh, dialCodeOf, type Country } from "./countries";
+import { CountryCodePicker } from "./country_picker";
+import { MobileVerification } from "./mobile_verification";
+import { sendOtp } from "./phone_sign_in";
+import "./auth.css";
+
+export function LogIn() {
+  const s = useS();
+  useConnectivityCheck(<LogIn />);
+  const [country, setCountry] = useState<Country>(bangladesh);
+  const [dialCode, setDialCode] = useState(dialCodeOf(bangladesh));
+  const [phoneController, setPhone] = useState("");
+
+  // The number goes out as typed: no length or digit test, an empty field included.
+  const onSendOtp = () => {
+    const phone = dialCode + phoneController;
+    sendOtp(phone, (verificationId) => {
+      navigator.push(<MobileVerification phone={phone} verificationId={verificationId} />);
+    });
+  };
+
+  return (
+    <div className="screen auth-screen" data-testid="log-in-screen">
+      <div className="auth-center">
+        <GlobalContainer
+          child={
+            <div className="auth-column">
+              <img className="auth-logo" src="images/auth/logo.svg" alt="" />
+              <h1 className="auth-product">Quarvel</h1>
+              <div className="phone-field">
+                <CountryCodePicker
+                  country={country}
+                  onChanged={(c) => {
+                    setCountry(c);
+                    setDialCode(dialCodeOf(c));
+                  }}
+                />
+                <input
+                  className="phone-input"
+                  type="tel"
+                  inputMode="numeric"
+                  autoComplete="tel-national"
+                  placeholder="17xx-xxxxxx"
+                  aria-label="Phone number"
+                  data-testid="phone-input"
+                  value={phoneController}
+                  onChange={(e) => setPhone(e.target.value)}
+                />
+              </div>
+              <ButtonGlobal
+                text={s.sendOtp}
+                decoration={{ borderRadius: 8, background: buttonGradiant }}
+                onPressed={onSendOtp}
+                testId="send-otp"
+              />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

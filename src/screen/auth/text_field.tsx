@@ -1,0 +1,36 @@
+import { useId, useState } from "react";
+
+interface Props {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The label stays above the field even while it is empty and unfocused. */
+  alwaysFloat?: boolean;
+  testId?: string;
+}
+
+/** A one-line field with a label that floats above it, and a hint while it is empty. */
+export function LabeledField({ label, hint, value, onChange, alwaysFloat, testId }: Props) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const floating = alwaysFloat || focused || value !== "";
+  return (
+    <div className="labeled-field" data-floating={floating || undefined}>
+      <label htmlFor={id} className="labeled-field-label">
+        {label}
+      </label>
+      <input
+        id={id}
+        className="k-input"
+        type="text"
+        placeholder={floating ? hint : ""}
+        value={value}
+        data-testid={testId}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}

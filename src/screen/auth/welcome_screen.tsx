@@ -1,0 +1,72 @@
+import { GlobalContainer } from "../../app/common/global_container";
+import { navigator } from "../../app/navigator";
+import { overlay } from "../../app/overlay";
+import { useS } from "../../language/localization_scope";
+import { googleSignIn } from "./google_sign_in";
+import { LogIn } from "./log_in";
+import "./auth.css";
+
+function SignInButton({
+  icon,
+  label,
+  filled,
+  onPressed,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  filled?: boolean;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`sign-in-button${filled ? " sign-in-button-filled" : ""}`}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      <img src={icon} alt="" width={24} height={24} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function WelcomeScreen() {
+  const s = useS();
+  return (
+    <div className="screen auth-screen" data-testid="welcome-screen">
+      <div className="auth-center">
+        <GlobalContainer
+          child={
+            <div className="auth-column">
+              <img className="auth-logo" src="images/auth/logo.svg" alt="" />
+              <h1 className="auth-product">Quarvel</h1>
+              <h2 className="auth-heading">{s.letsGetStarted}</h2>
+              <p className="auth-paragraph light-text">{s.lactusMautis}</p>
+              <SignInButton
+                icon="images/auth/phone.svg"
+                label={s.continueWithMobile}
+                filled
+                onPressed={() => navigator.push(<LogIn />)}
+                testId="continue-with-mobile"
+              />
+              <SignInButton
+                icon="images/auth/google.svg"
+                label={s.continueWithGoogle}
+                onPressed={() => void googleSignIn()}
+                testId="continue-with-google"
+              />
+              <SignInButton
+                icon="images/auth/apple_logo.svg"
+                label={s.continueWithApple}
+                onPressed={() => overlay.showError(s.appleLoginWillWorkOnAppleDevises)}
+                testId="continue-with-apple"
+              />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useS } from "../../language/localization_scope";
+import type { UserGainHistory, UserQuizHistory } from "../../model/history/user_history_model";
+import type { WithdrawInfo } from "../../model/history/withdraw_history_model";
+import { methodImageUrl } from "../redeem/method_image";
+import { historyDate } from "./history_date";
+
+const textOf = (value: unknown) => (value === undefined ? "" : String(value));
+
+/** The three words of a request's approval; literal English, not localised. */
+export function approvalWord(approveStatus: number | undefined): string {
+  if (approveStatus === 0) return "Rejected";
+  if (approveStatus === 3) return "Approved";
+  return "Pending";
+}
+
+function Row({
+  picture,
+  title,
+  date,
+  trailing,
+  trailingClass,
+  testId,
+}: {
+  picture: string;
+  title: string;
+  date: string;
+  trailing: string;
+  trailingClass?: string;
+  testId: string;
+}) {
+  return (
+    <div className="history-row" data-testid={testId}>
+      <img className="history-row-picture" src={picture} alt="" />
+      <div className="history-row-texts">
+        <span className="history-row-title">{title}</span>
+        <span className="history-row-date">{date}</span>
+      </div>
+      <span
+        className={trailingClass ? `history-row-trailing ${trailingClass}` : "history-row-trailing"}
+      >
+        {trailing}
+      </span>
+    </div>
+  );
+}
+
+export function QuizPlayRow({ play }: { play: UserQuizHistory }) {
+  const s = useS();
+  return (
+    <Row
+      testId="quiz-play-row"
+      picture="images/home/history_quiz.svg"
+      // Only the text "1" is a win; the number 1 is not.
+      title={play.winStatus === "1" ? s.winner : s.looser}
+      date={historyDate(play.createdAt)}
+      trailing={textOf(play.amount) + " " + s.points}
+    />
+  );
+}
+
+export function GainRow({ gain }: { gain: UserGainHistory }) {
+  const s = useS();
+  const credit = gain.gainStatus === "Gain";
+  return (
+    <Row
+      testId="gain-row"
+      picture="images/home/history_points.svg"
+      title={textOf(gain.description)}
+      date={historyDate(gain.createdAt)}
+      trailing={(credit ? "" : "- ") + textOf(gain.amount) + " " + s.points}
+      trailingClass={credit ? "history-light" : "history-spending"}
+    />
+  );
+}
+
+export function WithdrawalRow({ request }: { request: WithdrawInfo }) {
+  return (
+    <Row
+      testId="withdrawal-row"
+      picture={methodImageUrl(request.withdrawMethods?.image)}
+      title={approvalWord(request.approveStatus)}
+      date={historyDate(request.createdAt)}
+      trailing={textOf(request.currencyConvert?.currency?.isoCode) + " " + textOf(request.amount)}
+      trailingClass="history-light"
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { useRef, useState, type ReactNode } from "react";
+
+/**
+ * A tab bar over pages that can also be swiped (the pages snap). The first tab is selected each
+ * time the view is made.
+ */
+export function HistoryTabs({ labels, pages }: { labels: string[]; pages: ReactNode[] }) {
+  const [selected, setSelected] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
+
+  const select = (i: number) => {
+    setSelected(i);
+    const el = track.current;
+    // The pages' box scrolls smoothly (CSS), so this slides to the page.
+    if (el) el.scrollLeft = i * el.clientWidth;
+  };
+
+  return (
+    <>
+      <div className="history-tab-bar" role="tablist">
+        {labels.map((label, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={i}
+            aria-selected={selected === i}
+            className="history-tab"
+            data-testid={`history-tab-${i}`}
+            onClick={() => select(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={track}
+        className="history-pages"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            className="history-page"
+            data-testid={`history-page-${i}`}
+            aria-hidden={selected !== i || undefined}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from "react";
+import { GlobalPopUp } from "../../app/global_pop_up";
+import { useBackHandler } from "../../app/navigator";
+import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { useS } from "../../language/localization_scope";
+import { History } from "../history/history";
+import { BottomBar, tabIcons } from "./bottom_bar";
+import { confirmExit } from "./exit_dialog";
+import { HomeScreen } from "./home_screen";
+import "./home.css";
+
+function tabView(index: number): ReactNode {
+  switch (index) {
+    case 1:
+      return <PlaceholderScreen name="Quiz" />;
+    case 2:
+      return <History />;
+    case 3:
+      return <PlaceholderScreen name="Profile" />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+/** The signed-in shell: four tabs under the device guard; back asks before the app closes. */
+export function Home() {
+  const s = useS();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  useBackHandler(() => {
+    // "yes" closes the app itself, so the shell never goes back to a screen below it.
+    void confirmExit();
+    return true;
+  });
+  const items = [s.home, s.quizzes, s.history, s.profile].map((label, i) => ({
+    label,
+    icon: tabIcons[i],
+  }));
+  return (
+    <GlobalPopUp
+      child={
+        <div className="home-shell" data-testid="home-shell" data-tab={currentIndex}>
+          {/* Keyed by tab: the tab left is disposed and the new one made afresh. */}
+          <div className="home-body" key={currentIndex}>
+            {tabView(currentIndex)}
+          </div>
+          <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { navigator } from "../../app/navigator";
+import { renderApp, resetApp, settle } from "../auth/test_app";
+import { OnBoard } from "./on_board";
+
+vi.mock("../auth/welcome_screen", () => ({
+  WelcomeScreen: () => <div data-testid="welcome-screen" />,
+}));
+
+const page = () => screen.getByTestId("onboard-screen").getAttribute("data-page");
+const shownSlide = () =>
+  screen.getByTestId("onboard-screen").querySelector(".pager-page:not([aria-hidden])")!;
+
+function next() {
+  fireEvent.click(within(shownSlide() as HTMLElement).getByTestId("onboard-next"));
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  resetApp();
+  vi.useRealTimers();
+});
+
+describe("OnBoard", () => {
+  it("shows the three slides' texts in order", () => {
+    renderApp(<OnBoard />);
+    expect(
+      screen.getAllByRole("heading", { level: 2, hidden: true }).map((h) => h.textContent),
+    ).toEqual(["Welcome to Quarvel", "Redeem Your Points", "Secure Your Money"]);
+  });
+
+  it("moves one slide per Next in a few milliseconds; Next on the last opens the welcome screen", async () => {
+    renderApp(<OnBoard />);
+    next();
+    await settle(20);
+    expect(page()).toBe("1");
+    next();
+    await settle(20);
+    expect(page()).toBe("2");
+    expect(navigator.depth).toBe(1);
+    next();
+    expect(screen.getByTestId("welcome-screen")).toBeTruthy();
+    expect(navigator.depth).toBe(2);
+    expect(page()).toBe("2");
+
+    // Back shows the last slide again, and Next opens the welcome screen again.
+    act(() => navigator.back());
+    expect(page()).toBe("2");
+    next();
+    expect(navigator.depth).toBe(2);
+  });
+
+  it("opens the welcome screen from any slide with Skip", async () => {
+    renderApp(<OnBoard />);
+    fireEvent.click(within(shownSlide() as HTMLElement).getByText("Skip for now"));
+    expect(screen.getByTestId("welcome-screen")).toBeTruthy();
+    act(() => navigator.back());
+    next();
+    await settle(20);
+    fireEvent.click(within(shownSlide() as HTMLElement).getByText("Skip for now"));
+    expect(navigator.depth).toBe(2);
+  });
+});

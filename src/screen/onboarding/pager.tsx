@@ -1,0 +1,131 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
+import { easeOutCubic, type Curve } from "./curves";
+
+// A horizontal pager, one page per view: swipes settle on a page, and the owner can animate to
+// a page with a given duration and curve.
+
+export interface PagerHandle {
+  animateToPage(page: number, durationMs: number, curve: Curve): void;
+}
+
+interface Props {
+  pages: readonly ReactNode[];
+  /** The page in the centre changed (during a swipe or an animation). */
+  onPageChanged?: (page: number) => void;
+  /** The continuous position, for indicators that follow the swipe. */
+  onPosition?: (position: number) => void;
+  ref?: Ref<PagerHandle>;
+}
+
+const SETTLE_MS = 300;
+const TOUCH_SLOP = 8;
+
+export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
+  const box = useRef<HTMLDivElement>(null);
+  const [position, setPositionState] = useState(0);
+  const current = useRef({ position: 0, page: 0, frame: 0 });
+  const callbacks = useRef({ onPageChanged, onPosition });
+  useEffect(() => {
+    callbacks.current = { onPageChanged, onPosition };
+  });
+
+  const last = pages.length - 1;
+
+  function setPosition(next: number): void {
+    const p = Math.min(Math.max(next, 0), last);
+    current.current.position = p;
+    setPositionState(p);
+    callbacks.current.onPosition?.(p);
+    const page = Math.round(p);
+    if (page !== current.current.page) {
+      current.current.page = page;
+      callbacks.current.onPageChanged?.(page);
+    }
+  }
+
+  function stop(): void {
+    cancelAnimationFrame(current.current.frame);
+  }
+
+  function animateTo(page: number, durationMs: number, curve: Curve): void {
+    stop();
+    const from = current.current.position;
+    const to = Math.min(Math.max(page, 0), last);
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = durationMs <= 0 ? 1 : Math.min((now - start) / durationMs, 1);
+      setPosition(from + (to - from) * curve(t));
+      if (t < 1) current.current.frame = requestAnimationFrame(step);
+    };
+    current.current.frame = requestAnimationFrame(step);
+  }
+
+  useImperativeHandle(ref, () => ({ animateToPage: animateTo }));
+  useEffect(() => stop, []);
+
+  const drag = useRef<{ id: number; x: number; from: number; dragging: boolean; t: number } | null>(
+    null,
+  );
+
+  return (
+    <div
+      ref={box}
+      className="pager"
+      onPointerDown={(e) => {
+        if (!e.isPrimary) return;
+        stop();
+        drag.current = {
+          id: e.pointerId,
+          x: e.clientX,
+          from: current.current.position,
+          dragging: false,
+          t: e.timeStamp,
+        };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dx = e.clientX - d.x;
+        if (!d.dragging) {
+          if (Math.abs(dx) < TOUCH_SLOP) return;
+          // From here the gesture is a swipe: later clicks go to the pager, not to a button.
+          d.dragging = true;
+          e.currentTarget.setPointerCapture(e.pointerId);
+        }
+        const width = box.current?.clientWidth || 1;
+        setPosition(d.from - dx / width);
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d || !d.dragging) return;
+        const width = box.current?.clientWidth || 1;
+        const dx = e.clientX - d.x;
+        const speed = Math.abs(dx) / Math.max(e.timeStamp - d.t, 1); // px per ms
+        let target = Math.round(current.current.position);
+        // A flick moves one page on even when it covered less than half a page.
+        if (speed > 0.5 && Math.abs(dx) > width * 0.1) {
+          target = Math.round(d.from) + (dx < 0 ? 1 : -1);
+        }
+        animateTo(target, SETTLE_MS, easeOutCubic);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        animateTo(Math.round(current.current.position), SETTLE_MS, easeOutCubic);
+      }}
+    >
+      <div className="pager-track" style={{ transform: `translateX(${-position * 100}%)` }}>
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            className="pager-page"
+            aria-hidden={Math.round(position) !== i || undefined}
+            data-page={i}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { navigator } from "../../app/navigator";
+import { overlay } from "../../app/overlay";
+import { AppBar } from "../../app/common/app_bar";
+import { GlobalContainer } from "../../app/common/global_container";
+import { ErrorView, LoadingView } from "../../app/common/loading_error";
+import { PrimaryButton } from "../../app/common/primary_button";
+import { useS } from "../../language/localization_scope";
+import { usePersonalProfile } from "../../provider/personal_profile_provider";
+import { DataBase } from "../../repositories/database";
+import { LogIn } from "../auth/log_in";
+import { useConnectivityCheck } from "../home/connectivity_check";
+import { useDisabledAccountRule } from "../home/disabled_account";
+import { shareInvitation } from "../home/share_invitation";
+import { copyReferCode } from "./copy_refer_code";
+import "./refer.css";
+
+function CopyIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
+      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+      <path
+        d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h2"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
+
+/** The user's own referral code, to copy or to share with an invitation. */
+export function Refer() {
+  const s = useS();
+  useConnectivityCheck(<Refer />);
+  const profile = usePersonalProfile();
+  const model = profile.status === "value" ? profile.value : undefined;
+
+  useDisabledAccountRule(model, () => {
+    overlay.showError(s.youAreDisable);
+    void new DataBase().deleteToken().catch(() => undefined);
+    navigator.pushAndClear(<LogIn />);
+  });
+
+  let body;
+  if (profile.status === "loading") body = <LoadingView testId="refer-loading" />;
+  else if (profile.status === "error")
+    body = <ErrorView error={profile.error} testId="refer-error" />;
+  else {
+    const code = model?.data?.user?.referCode ?? "";
+    body = (
+      <GlobalContainer
+        child={
+          <div className="refer-card" data-testid="refer-card">
+            <h2 className="refer-title">{s.inviteYourFriends}</h2>
+            <p className="refer-text">{s.inviteYourFriendtoUseQuarvel}</p>
+            <img className="refer-banner" src="images/home/refer_banner.svg" alt="" />
+            <div className="refer-code">
+              <input
+                className="k-input refer-code-field"
+                data-testid="refer-code"
+                value={code}
+                readOnly
+                inputMode="none"
+                aria-label={s.refer}
+              />
+              <button
+                type="button"
+                className="refer-copy"
+                data-testid="refer-copy"
+                aria-label="Copy"
+                onClick={() => void copyReferCode(s, code)}
+              >
+                <CopyIcon />
+              </button>
+            </div>
+            <PrimaryButton
+              text={s.inviteNow}
+              testId="invite-now"
+              onPressed={() => void shareInvitation(s, code)}
+            />
+          </div>
+        }
+      />
+    );
+  }
+
+  return (
+    <div className="screen refer-screen" data-testid="refer-screen">
+      <AppBar title={s.refer} />
+      {body}
+    </div>
+  );
+}
