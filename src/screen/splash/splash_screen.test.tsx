@@ -10,10 +10,10 @@ import { SPLASH_MS, SplashScreen } from "./splash_screen";
 const calls: string[] = [];
 const answers = { online: true, settings: false, refresh: false as boolean | Error };
 
-vi.mock("../onboarding/on_board", () => ({
+vi.mock("./next_screens", () => ({
   OnBoard: () => <div data-testid="placeholder-OnBoard" />,
+  Home: () => <div data-testid="placeholder-Home" />,
 }));
-vi.mock("../home/home", () => ({ Home: () => <div data-testid="placeholder-Home" /> }));
 vi.mock("../../platform/connectivity", () => ({
   hasInternetAccess: async () => answers.online,
 }));

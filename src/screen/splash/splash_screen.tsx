@@ -7,43 +7,46 @@ import { hasInternetAccess } from "../../platform/connectivity";
 import { DataBase } from "../../repositories/database";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { RewardRepo } from "../../repositories/reward_repo";
-import { Home } from "../home/home";
 import { NoInternetScreen } from "../home/no_internet_screen";
-import { OnBoard } from "../onboarding/on_board";
 
 export const SPLASH_MS = 2000;
 
-function openOnBoard() {
+type NextScreens = typeof import("./next_screens");
+
+async function openOnBoard(next: Promise<NextScreens>) {
+  const { OnBoard } = await next;
   navigator.pushAndClear(<OnBoard />);
 }
 
-function openHome() {
+async function openHome(next: Promise<NextScreens>) {
+  const { Home } = await next;
   navigator.pushAndClear(<Home />);
 }
 
 /** Where a stored token leads: settings first, then the refresh; Home when either worked. */
-async function routeWithToken(): Promise<void> {
+async function routeWithToken(next: Promise<NextScreens>): Promise<void> {
   const settings = await new RewardRepo().getAdNetWorks();
   const refreshed = await new AuthRepo(new DataBase()).updateToken();
-  if (settings || refreshed) openHome();
-  else openOnBoard();
+  if (settings || refreshed) await openHome(next);
+  else await openOnBoard(next);
 }
 
 async function init(): Promise<void> {
+  const next = import("./next_screens");
+  // Handled where it is awaited; this keeps an early failure from being reported as unhandled.
+  next.catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
   const token = (await new DataBase().retrieveString("token")) ?? "";
   if (!(await hasInternetAccess())) {
     navigator.push(<NoInternetScreen returnTo={<SplashScreen />} />);
     return;
   }
-  if (token === "") {
-    openOnBoard();
-    return;
-  }
   try {
-    await routeWithToken();
+    if (token === "") await openOnBoard(next);
+    else await routeWithToken(next);
   } catch {
-    // The refresh got no answer at all: treat it as offline rather than hang on the image.
+    // The refresh or the next screens got no answer at all: treat it as offline rather than
+    // hang on the image.
     navigator.push(<NoInternetScreen returnTo={<SplashScreen />} />);
   }
 }
