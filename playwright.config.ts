@@ -24,6 +24,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [["list"], ["json", { outputFile: "reports/e2e.json" }]] : "list",
   timeout: 60_000,
+  // Every road starts behind the 2-second splash; allow for a loaded machine.
+  expect: { timeout: 10_000 },
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${APP_PORT}`,

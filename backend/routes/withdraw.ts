@@ -8,6 +8,43 @@ type Row = Record<string, string | number | null>;
 
 const empty = (message: string) => ({ success: false, message });
 
+function methodJson(m: Row, base: string) {
+  return {
+    id: m.id,
+    name: m.name,
+    minimum_amount: m.minimum_amount,
+    image: fullUrl(base, String(m.image)),
+    status: m.status,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+  };
+}
+
+/** A conversion rate with its currency; only the withdrawal history's copy carries "default". */
+function rateJson(r: Row, c: Row, withDefault: boolean) {
+  return {
+    id: r.id,
+    currency_id: r.currency_id,
+    par_currency: r.par_currency,
+    coin: String(r.coin),
+    status: r.status,
+    created_at: r.created_at,
+    updated_at: r.updated_at,
+    currency: {
+      id: c.id,
+      name: c.name,
+      iso_code: c.iso_code,
+      symbol: c.symbol,
+      full_unit_name: c.full_unit_name,
+      sub_unit_name: c.sub_unit_name,
+      ...(withDefault && { default: c.is_default }),
+      status: c.status,
+      created_at: c.created_at,
+      updated_at: c.updated_at,
+    },
+  };
+}
+
 /** Money for coins at a rate: coin points are worth par_currency units, to the cent. */
 export function moneyFor(coins: number, rate: { par_currency: number; coin: number }): number {
   return Math.round((coins * rate.par_currency * 100) / rate.coin) / 100;
@@ -86,36 +123,8 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
             status: w.status,
             created_at: w.created_at,
             updated_at: w.updated_at,
-            withdraw_methods: {
-              id: m.id,
-              name: m.name,
-              minimum_amount: m.minimum_amount,
-              image: fullUrl(base, String(m.image)),
-              status: m.status,
-              created_at: m.created_at,
-              updated_at: m.updated_at,
-            },
-            currency_convert: {
-              id: r.id,
-              currency_id: r.currency_id,
-              par_currency: r.par_currency,
-              coin: String(r.coin),
-              status: r.status,
-              created_at: r.created_at,
-              updated_at: r.updated_at,
-              currency: {
-                id: c.id,
-                name: c.name,
-                iso_code: c.iso_code,
-                symbol: c.symbol,
-                full_unit_name: c.full_unit_name,
-                sub_unit_name: c.sub_unit_name,
-                default: c.is_default,
-                status: c.status,
-                created_at: c.created_at,
-                updated_at: c.updated_at,
-              },
-            },
+            withdraw_methods: methodJson(m, base),
+            currency_convert: rateJson(r, c, true),
           };
         }),
       },
@@ -133,15 +142,7 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
       success: true,
       message: "Withdrawal methods",
       data: {
-        withdraw_method: methods.map((m) => ({
-          id: m.id,
-          name: m.name,
-          minimum_amount: m.minimum_amount,
-          image: fullUrl(base, String(m.image)),
-          status: m.status,
-          created_at: m.created_at,
-          updated_at: m.updated_at,
-        })),
+        withdraw_method: methods.map((m) => methodJson(m, base)),
       },
     };
   });
@@ -158,26 +159,7 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
       data: {
         currency_convert_info: rates.map((r) => {
           const c = currencyById.get(r.currency_id) as Row;
-          return {
-            id: r.id,
-            currency_id: r.currency_id,
-            par_currency: r.par_currency,
-            coin: String(r.coin),
-            status: r.status,
-            created_at: r.created_at,
-            updated_at: r.updated_at,
-            currency: {
-              id: c.id,
-              name: c.name,
-              iso_code: c.iso_code,
-              symbol: c.symbol,
-              full_unit_name: c.full_unit_name,
-              sub_unit_name: c.sub_unit_name,
-              status: c.status,
-              created_at: c.created_at,
-              updated_at: c.updated_at,
-            },
-          };
+          return rateJson(r, c, false);
         }),
       },
     };

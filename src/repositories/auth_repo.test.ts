@@ -16,19 +16,11 @@ import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
 import { FileReadError, MessageException, ModelTypeError, TransportError } from "./errors";
 import type { SignInNavigation } from "./sign_in_navigation_port";
+import { target } from "../test_support/scripted_config";
 
-const target = vi.hoisted(() => ({ base: "" }));
-vi.mock("../config", async (importOriginal) => {
-  const { config } = await importOriginal<typeof import("../config")>();
-  return {
-    config: {
-      ...config,
-      get backendBaseUrl() {
-        return target.base;
-      },
-    },
-  };
-});
+vi.mock("../config", async (original) =>
+  (await import("../test_support/scripted_config")).scripted(await original()),
+);
 
 let server: ScriptedServer;
 let store: ReturnType<typeof installMemoryStore>;

@@ -5,19 +5,11 @@ import { installMemoryStore } from "../test_support/memory_store";
 import { startScriptedServer, type ScriptedServer } from "../test_support/scripted_server";
 import { JsonFormatError, MessageException } from "./errors";
 import { OffertoroRepo } from "./offertoro_repo";
+import { target } from "../test_support/scripted_config";
 
-const target = vi.hoisted(() => ({ offer: "" }));
-vi.mock("../config", async (importOriginal) => {
-  const { config } = await importOriginal<typeof import("../config")>();
-  return {
-    config: {
-      ...config,
-      get offerApiUrl() {
-        return target.offer;
-      },
-    },
-  };
-});
+vi.mock("../config", async (original) =>
+  (await import("../test_support/scripted_config")).scripted(await original()),
+);
 
 let server: ScriptedServer;
 

@@ -14,21 +14,13 @@ import { JsonFormatError, MessageException, ModelTypeError, TransportError } fro
 import { QuizRepo } from "./quiz_repo";
 import { RewardRepo } from "./reward_repo";
 import { WithdrawRepo } from "./withdraw_repo";
+import { target } from "../test_support/scripted_config";
 
 // The conventions every backend operation shares, one table per family of operations.
 
-const target = vi.hoisted(() => ({ base: "" }));
-vi.mock("../config", async (importOriginal) => {
-  const { config } = await importOriginal<typeof import("../config")>();
-  return {
-    config: {
-      ...config,
-      get backendBaseUrl() {
-        return target.base;
-      },
-    },
-  };
-});
+vi.mock("../config", async (original) =>
+  (await import("../test_support/scripted_config")).scripted(await original()),
+);
 
 let server: ScriptedServer;
 const auth = () => new AuthRepo(new DataBase());

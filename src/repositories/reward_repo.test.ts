@@ -9,19 +9,11 @@ import {
 } from "../test_support/scripted_server";
 import { MessageException } from "./errors";
 import { RewardRepo, STORED_AD_SETTINGS } from "./reward_repo";
+import { target } from "../test_support/scripted_config";
 
-const target = vi.hoisted(() => ({ base: "" }));
-vi.mock("../config", async (importOriginal) => {
-  const { config } = await importOriginal<typeof import("../config")>();
-  return {
-    config: {
-      ...config,
-      get backendBaseUrl() {
-        return target.base;
-      },
-    },
-  };
-});
+vi.mock("../config", async (original) =>
+  (await import("../test_support/scripted_config")).scripted(await original()),
+);
 
 let server: ScriptedServer;
 let store: ReturnType<typeof installMemoryStore>;
