@@ -44,20 +44,33 @@ process.on("SIGTERM", () => shutdown(0));
 const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-run(
-  "auth",
-  "npx",
-  ["firebase", "emulators:start", "--only", "auth", "--project", "demo-quarvel"],
-  {},
-  (line) => {
-    // One-time codes of the emulator are the lines a person needs; the rest is noise.
-    if (/verification code|use the code|code is/i.test(line) || /error/i.test(line)) {
-      console.log(`[auth] ${line}`);
-    }
-    if (/All emulators ready/.test(line))
-      console.log("[auth] Auth emulator ready on 127.0.0.1:9099");
-  },
-);
+async function emulatorRunning() {
+  try {
+    await fetch("http://127.0.0.1:9099/");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (await emulatorRunning()) {
+  console.log("[auth] using the Auth emulator already running on 127.0.0.1:9099");
+} else {
+  run(
+    "auth",
+    "npx",
+    ["firebase", "emulators:start", "--only", "auth", "--project", "demo-quarvel"],
+    {},
+    (line) => {
+      // One-time codes of the emulator are the lines a person needs; the rest is noise.
+      if (/verification code|use the code|code is/i.test(line) || /error/i.test(line)) {
+        console.log(`[auth] ${line}`);
+      }
+      if (/All emulators ready/.test(line))
+        console.log("[auth] Auth emulator ready on 127.0.0.1:9099");
+    },
+  );
+}
 run("backend", "npx", ["tsx", "backend/main.ts"], {
   PORT: BACKEND_PORT,
   FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
