@@ -56,7 +56,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
+      command: `npx vite build --mode e2e --outDir ${outDir} --bypass-lock && npx vite preview --mode e2e --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
       port: APP_PORT,
       env: { BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
       reuseExistingServer: false,
