@@ -68,13 +68,17 @@ export async function emulatorCode(request: APIRequestContext, phone: string): P
 
 type Device = { rooted?: boolean; emulator?: boolean; developerOptions?: boolean };
 
-async function handles(page: Page): Promise<void> {
-  await page.waitForFunction(() => "quarvelTest" in window);
+/** Waits for a test handle: the screens after the splash, and their layers, load as a chunk. */
+async function handles(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => n in ((window as unknown as { quarvelTest?: object }).quarvelTest ?? {}),
+    name,
+  );
 }
 
 /** What the simulated probes answer to the next guard that is shown. */
 export async function setDevice(page: Page, findings: Device): Promise<void> {
-  await handles(page);
+  await handles(page, "device");
   await page.evaluate(
     (f) =>
       (
@@ -86,7 +90,7 @@ export async function setDevice(page: Page, findings: Device): Promise<void> {
 
 /** Turns the simulated VPN on or off. */
 export async function setVpn(page: Page, connected: boolean): Promise<void> {
-  await handles(page);
+  await handles(page, "device");
   await page.evaluate(
     (c) =>
       (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { MessageException } from "../../repositories/errors";
 import { CLOSE_AFTER_PICK_MS } from "./image_source_dialog";
 import { SetupProfile } from "./setup_profile";
-import { overlayText, renderApp, resetApp, settle } from "./test_app";
+import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 
 const fake = vi.hoisted(() => ({
   picks: [] as { source: string; resolve: (p: { path: string; file: File } | null) => void }[],

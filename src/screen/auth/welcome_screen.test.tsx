@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { navigator } from "../../app/navigator";
-import { overlayText, renderApp, resetApp, settle } from "./test_app";
+import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { WelcomeScreen } from "./welcome_screen";
 
-const fake = await vi.hoisted(async () => (await import("./fake_sign_in")).makeFakeSignIn());
+const fake = await vi.hoisted(async () => (await import("../../test_support/fake_identity")).makeFakeSignIn());
 vi.mock("../../platform/identity", () => ({ identity: fake.identity }));
 vi.mock("../../repositories/auth_repo", () => ({ AuthRepo: fake.AuthRepo }));
 vi.mock("../../repositories/database", () => ({ DataBase: class {} }));

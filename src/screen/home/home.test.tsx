@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { navigator } from "../../app/navigator";
-import { renderApp, resetApp, settle } from "../auth/test_app";
+import { renderApp, resetApp, settle } from "../../test_support/render_app";
 import { Home } from "./home";
 
 const fake = vi.hoisted(() => ({ mounts: [] as string[], exitApp: vi.fn() }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { navigator } from "../../app/navigator";
-import { renderApp, resetApp, settle } from "../auth/test_app";
+import { renderApp, resetApp, settle } from "../../test_support/render_app";
 import { OnBoard } from "./on_board";
 
 vi.mock("../auth/welcome_screen", () => ({

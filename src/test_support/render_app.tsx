@@ -1,13 +1,13 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { NavigatorView, navigator } from "../../app/navigator";
-import { OverlayView, overlay } from "../../app/overlay";
-import { LanguageChangeProvider } from "../../language/language_change_provider";
-import { LocalizationScope } from "../../language/localization_scope";
+import { NavigatorView, navigator } from "../app/navigator";
+import { OverlayView, overlay } from "../app/overlay";
+import { LanguageChangeProvider } from "../language/language_change_provider";
+import { LocalizationScope } from "../language/localization_scope";
 
-// Component tests of the sign-in road: the app's stack, overlay and English texts around a
-// first screen.
+// Screen tests: the app's stack, overlay and English texts around a first screen opened as
+// the only route.
 
 export function renderApp(first: ReactNode) {
   const result = render(

@@ -3,7 +3,7 @@ import type {
   IdentityUser,
   PhoneCredential,
   PhoneVerificationCallbacks,
-} from "../../platform/identity";
+} from "../platform/identity";
 
 // A scripted identity service and backend sign-in for the sign-in screens' tests.
 
