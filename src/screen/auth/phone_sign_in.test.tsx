@@ -6,7 +6,9 @@ import { LogIn } from "./log_in";
 import { MobileVerification } from "./mobile_verification";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 
-const fake = await vi.hoisted(async () => (await import("../../test_support/fake_identity")).makeFakeSignIn());
+const fake = await vi.hoisted(async () =>
+  (await import("../../test_support/fake_identity")).makeFakeSignIn(),
+);
 vi.mock("../../platform/identity", () => ({ identity: fake.identity }));
 vi.mock("../../repositories/auth_repo", () => ({ AuthRepo: fake.AuthRepo }));
 vi.mock("../../repositories/database", () => ({ DataBase: class {} }));

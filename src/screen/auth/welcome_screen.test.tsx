@@ -4,7 +4,9 @@ import { navigator } from "../../app/navigator";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { WelcomeScreen } from "./welcome_screen";
 
-const fake = await vi.hoisted(async () => (await import("../../test_support/fake_identity")).makeFakeSignIn());
+const fake = await vi.hoisted(async () =>
+  (await import("../../test_support/fake_identity")).makeFakeSignIn(),
+);
 vi.mock("../../platform/identity", () => ({ identity: fake.identity }));
 vi.mock("../../repositories/auth_repo", () => ({ AuthRepo: fake.AuthRepo }));
 vi.mock("../../repositories/database", () => ({ DataBase: class {} }));
