@@ -235,7 +235,7 @@ class MessageLookup extends CatalogueLookup {
       "paymentFailedMessage", s("Unfortunately, your payment could not be processed. Please try again or contact support."),
       "paymentSuccessMessage", s("Thank you for your payment. Your transaction has been completed successfully."),
       "paymentSuccessful", s("Payment Successful!"),
-      "personaly", s("Persona.ly"),
+      "personaly", s("Personaly"),
       "playAgain", s("Play again"),
       "playRiseofKingdoms", s("1.  Play Rise of Kingdoms"),
       "playVideo", s("Play Video"),
