@@ -14,7 +14,7 @@ import "./auth.css";
 
 export function SetupProfile() {
   const s = useS();
-  useConnectivityCheck(<SetupProfile />);
+  useConnectivityCheck({ name: "setupProfile", params: undefined });
   const [imagePath, setImagePath] = useState(PickedImage.noData);
   const [preview, setPreview] = useState<string | null>(null);
   const [firstNameController, setFirstName] = useState("");

@@ -49,7 +49,7 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
 /** The third tab of the shell: quiz plays, point gains and spendings, withdrawal requests. */
 export function History() {
   const s = useS();
-  useConnectivityCheck(<History />);
+  useConnectivityCheck({ name: "home", params: undefined });
   const withdrawals = useWithdrawHistory();
 
   let body;

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { navigator, useRoute } from "../../app/navigator";
+import { screenStack, useRoute } from "../../app/navigator";
 import type { UserProfileModel } from "../../model/user_profile_model";
 
 // Several mounted screens may watch the same profile (a Home under a Home, the referral screen
@@ -41,7 +41,7 @@ export function useDisabledAccountRule(profile: UserProfileModel | undefined, ap
   const route = useRoute();
   useEffect(() => {
     if (!profile || !isDisabledAccount(profile)) return;
-    const rank = navigator.snapshot().findIndex((e) => e.id === route.id);
+    const rank = screenStack.snapshot().findIndex((e) => e.id === route.id);
     claimDisabledAccount(profile, rank, apply);
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { config } from "../../config";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { overlay } from "../../app/overlay";
 import { UserProfileModel } from "../../model/user_profile_model";
 import { TutorialVideoModel } from "../../model/tutorial_video_model";
@@ -111,7 +111,7 @@ describe("HomeScreen", () => {
   ])("%s opens %s over the dashboard", (tap, target) => {
     open();
     fireEvent.click(screen.getByTestId(tap));
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
     expect(screen.getByTestId(target)).toBeTruthy();
   });
 
@@ -177,10 +177,10 @@ describe("HomeScreen", () => {
     vi.spyOn(overlay, "showError").mockImplementation((t) => void steps.push("toast " + t));
     mountScreen(<div data-testid="below" />);
     world.profile = profile({ status: 0 });
-    act(() => navigator.push(<HomeScreen />));
+    act(() => screenStack.push(<HomeScreen />));
     await act(async () => undefined);
     expect(steps).toEqual(["delete token", "toast You Are Disabled!"]);
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(screen.getByTestId("welcome-screen")).toBeTruthy();
   });
 

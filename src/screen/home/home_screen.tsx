@@ -1,4 +1,4 @@
-import { navigator } from "../../app/navigator";
+import { pushAndClear } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
@@ -11,7 +11,6 @@ import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
 import { DataBase } from "../../repositories/database";
-import { WelcomeScreen } from "../auth/welcome_screen";
 import { claimDailyReward } from "./claim_daily_reward";
 import { useConnectivityCheck } from "./connectivity_check";
 import { DashboardFeatures } from "./dashboard_features";
@@ -32,14 +31,14 @@ function refreshAll(): void {
 /** The first tab of the shell: who is signed in, the daily reward and every feature. */
 export function HomeScreen() {
   const s = useS();
-  useConnectivityCheck(<HomeScreen />);
+  useConnectivityCheck({ name: "home", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
   useDisabledAccountRule(model, () => {
     void new DataBase().deleteToken().catch(() => undefined);
     overlay.showError(s.youAreDisabled);
-    navigator.pushAndClear(<WelcomeScreen />);
+    pushAndClear("welcome");
   });
 
   if (profile.status === "loading") return <LoadingView testId="home-screen-loading" />;

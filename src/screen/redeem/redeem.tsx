@@ -96,7 +96,7 @@ function RedeemPage({ profile }: { profile: UserProfileModel }) {
 
 /** The withdrawal request. */
 export function Redeem() {
-  useConnectivityCheck(<Redeem />);
+  useConnectivityCheck({ name: "redeem", params: undefined });
   const profile = usePersonalProfile();
   return (
     <div className="screen redeem-screen" data-testid="redeem-screen">

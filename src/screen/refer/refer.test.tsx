@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { overlay } from "../../app/overlay";
 import { snackBar } from "../../app/snack_bar";
 import { UserProfileModel } from "../../model/user_profile_model";
@@ -78,10 +78,10 @@ describe("Refer", () => {
     });
     world.profile = profile({ status: 0, refer_code: "ABC123" });
     mountScreen(<div data-testid="below" />);
-    act(() => navigator.push(<Refer />));
+    act(() => screenStack.push(<Refer />));
     await act(async () => undefined);
     expect(steps).toEqual(["toast You Are Disable!", "delete token"]);
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(screen.getByTestId("log-in-screen")).toBeTruthy();
     expect(screen.queryByTestId("below")).toBeNull();
     expect(await store.read("token")).toBeUndefined();

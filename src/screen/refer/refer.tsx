@@ -1,4 +1,4 @@
-import { navigator } from "../../app/navigator";
+import { pushAndClear } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
@@ -7,7 +7,6 @@ import { PrimaryButton } from "../../app/common/primary_button";
 import { useS } from "../../language/localization_scope";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
 import { DataBase } from "../../repositories/database";
-import { LogIn } from "../auth/log_in";
 import { useConnectivityCheck } from "../home/connectivity_check";
 import { useDisabledAccountRule } from "../home/disabled_account";
 import { shareInvitation } from "../home/share_invitation";
@@ -31,14 +30,14 @@ function CopyIcon() {
 /** The user's own referral code, to copy or to share with an invitation. */
 export function Refer() {
   const s = useS();
-  useConnectivityCheck(<Refer />);
+  useConnectivityCheck({ name: "refer", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
   useDisabledAccountRule(model, () => {
     overlay.showError(s.youAreDisable);
     void new DataBase().deleteToken().catch(() => undefined);
-    navigator.pushAndClear(<LogIn />);
+    pushAndClear("logIn");
   });
 
   let body;
