@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { screenStack, useRoute } from "../../app/navigator";
-import { flagUrl } from "../../language/flags";
+import { flagUrl } from "../common/flags";
 import { countries, searchCountries, type Country } from "./countries";
 
 export function Flag({ code }: { code: string }) {

@@ -4,7 +4,7 @@ import { GlobalContainer } from "../../app/common/global_container";
 import { push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { bangladesh, dialCodeOf, type Country } from "./countries";
 import { CountryCodePicker } from "./country_picker";
 import { sendOtp } from "./phone_sign_in";

@@ -5,7 +5,7 @@ import { config } from "../../config";
 import { brandColor, buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { PickedImage } from "../../platform/picked_image";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { completeProfile } from "./complete_profile";
 import { showImageSourceDialog } from "./image_source_dialog";
 import { LabeledField } from "./text_field";

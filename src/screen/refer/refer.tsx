@@ -1,15 +1,12 @@
-import { pushAndClear } from "../../app/routes";
-import { overlay } from "../../app/overlay";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { useS } from "../../language/localization_scope";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
-import { DataBase } from "../../repositories/database";
-import { useConnectivityCheck } from "../home/connectivity_check";
-import { useDisabledAccountRule } from "../home/disabled_account";
-import { shareInvitation } from "../home/share_invitation";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { shareInvitation } from "../../commands/share_invitation";
 import { copyReferCode } from "./copy_refer_code";
 import "./refer.css";
 
@@ -34,11 +31,7 @@ export function Refer() {
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
-  useDisabledAccountRule(model, () => {
-    overlay.showError(s.youAreDisable);
-    void new DataBase().deleteToken().catch(() => undefined);
-    pushAndClear("logIn");
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisable, next: "logIn", toastFirst: true });
 
   let body;
   if (profile.status === "loading") body = <LoadingView testId="refer-loading" />;
