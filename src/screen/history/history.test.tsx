@@ -4,7 +4,13 @@ import { UserHistoryModel } from "../../model/history/user_history_model";
 import { WithdrawHistoryModel } from "../../model/history/withdraw_history_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { MessageException } from "../../core/errors";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { History } from "./history";
 import { VIRTUAL_FROM } from "./history_list";
 import { approvalWord } from "./history_rows";

@@ -10,7 +10,13 @@ import { DataBase } from "../../repositories/database";
 import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
 import { HomeScreen } from "./home_screen";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 
 const world = vi.hoisted(() => ({
   profile: { status: "loading" } as ProviderState<unknown>,

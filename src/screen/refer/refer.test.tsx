@@ -8,7 +8,13 @@ import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
 import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { Refer } from "./refer";
 
 const world = vi.hoisted(() => ({
