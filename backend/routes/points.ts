@@ -123,6 +123,14 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
         )
         .get(user.id, quiz.id);
       if (won && wonBefore) throw alreadyRewarded("This quiz was already won");
+      // A paid quiz is played after a debit of its entry fee (from the list) or of its retake
+      // price (after a loss); each play uses one. A win needs one, a loss uses one if there is.
+      const fees =
+        quiz.paid_status !== 0 ? [quiz.free_or_paid, quiz.retake_point].filter((f) => f > 0) : [];
+      const paid = fees.length > 0 ? unclaimedDebit(ctx, user.id, fees) : undefined;
+      if (won && fees.length > 0 && paid === undefined) {
+        throw refused("Pay the quiz's entry fee before playing");
+      }
       const at = stamp(ctx);
       ctx.db
         .prepare(
@@ -130,7 +138,10 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
              created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(user.id, quiz.id, coin, win, result, at, at);
-      if (won) credit(ctx, user.id, coin, `Quiz won: ${quiz.name}`, "quiz", quiz.id);
+      const creditId = won
+        ? credit(ctx, user.id, coin, `Quiz won: ${quiz.name}`, "quiz", quiz.id)
+        : 0;
+      if (paid !== undefined) claim(ctx, paid, creditId);
     })();
     return { success: true, message: won ? "Quiz reward added" : "Quiz result saved" };
   });

@@ -73,7 +73,7 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Context): void {
   api.post("/__test__/user/:id", async (req) => {
     const id = parseId((req.params as { id: string }).id, "user id");
     const user = userById(ctx, id);
-    if (!user) throw notFound("No such user");
+    if (!user || user.deleted_at) throw notFound("No such user");
     const wallet = ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(id) as {
       balance: number;
     };
