@@ -21,7 +21,7 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-e2e*",
-      "dist-bench",
+      "dist-bench*",
       "node_modules",
       "coverage",
       "playwright-report",
@@ -65,5 +65,10 @@ export default tseslint.config(
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Functions the benchmarks hand to the page run in the browser.
+    files: ["scripts/bench/**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

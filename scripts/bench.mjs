@@ -1,26 +1,37 @@
-// npm run bench: sizes of what the first screen needs (gzipped), from a fresh build.
-import { spawnSync } from "node:child_process";
-import { readFileSync, readdirSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+// npm run bench: what the first screens cost, from fresh builds. Sizes come from the release
+// build; the timings from the browser tests' build, in Chromium with the CPU slowed down, against
+// servers started here (ports E2E_APP_PORT and E2E_BACKEND_PORT) and stopped at the end.
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
+import { build } from "vite";
+import { launch } from "./bench/browser.mjs";
+import { benchScreens } from "./bench/screens.mjs";
+import { serveApp, startBackends } from "./bench/servers.mjs";
+import { beforeFirstSlide, reportSizes, splashBundle } from "./bench/start.mjs";
 
 const out = "dist-bench";
-const build = spawnSync("npx", ["vite", "build", "--outDir", out], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const outE2e = "dist-bench-e2e";
+await build({ mode: "production", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+await build({ mode: "e2e", logLevel: "warn", build: { outDir: outE2e, emptyOutDir: true } });
 
-const html = readFileSync(join(out, "index.html"), "utf8");
-const entry = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
-);
-let js = 0;
-let css = 0;
-for (const file of entry) {
-  const size = gzipSync(readFileSync(join(out, file))).length;
-  if (file.endsWith(".js")) js += size;
-  else css += size;
-}
 const chunks = readdirSync(join(out, "assets")).filter((f) => /^messages_/.test(f));
-console.log(
-  `start bundle (gzip): JS ${(js / 1024).toFixed(1)} KiB, CSS ${(css / 1024).toFixed(1)} KiB`,
-);
-console.log(`locale chunks: ${chunks.length}`);
+const backends = await startBackends();
+const browser = await launch();
+try {
+  const release = await serveApp(out, "production");
+  try {
+    reportSizes(splashBundle(out), await beforeFirstSlide(browser, out, release.url));
+    console.log(`locale chunks: ${chunks.length}`);
+  } finally {
+    await release.stop();
+  }
+  const e2e = await serveApp(outE2e, "e2e");
+  try {
+    await benchScreens(browser, e2e.url);
+  } finally {
+    await e2e.stop();
+  }
+} finally {
+  await browser.close();
+  backends.stop();
+}

@@ -12,7 +12,8 @@ import { NoInternetScreen } from "./screen/home/no_internet_screen";
 import { StartFailure } from "./app/start_failure";
 import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
-import { initFirebase } from "./platform/firebase";
+import { screenStack } from "./app/navigator";
+import { startIdentity } from "./platform/identity/start";
 import { initAds } from "./platform/ads";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
@@ -23,23 +24,32 @@ provideScreen("noInternet", NoInternetScreen);
 
 let root: Root | undefined;
 
+/** Without Firebase or the preference store nothing can work: say so and offer a retry. */
+function showStartFailure(): void {
+  setPreferenceStore(undefined);
+  root!.render(<StartFailure onRetry={() => void main()} />);
+  // A retry starts again from an empty stack, with a fresh splash.
+  screenStack.reset();
+}
+
 export async function main(): Promise<void> {
   applyPalette();
   root ??= createRoot(document.getElementById("root")!);
+  // Firebase loads in its own chunk while the splash shows; the splash routes once it started.
+  const identity = startIdentity();
   try {
-    await initFirebase();
     initAds();
     const store = await preferenceStore();
     applyStoredTheme(store.get("theme"));
   } catch {
-    // Without Firebase or the preference store nothing can work: say so and offer a retry.
-    setPreferenceStore(undefined);
-    root.render(<StartFailure onRetry={() => void main()} />);
+    identity.catch(() => undefined);
+    showStartFailure();
     return;
   }
   installTestHandles();
   root.render(<MyApp />);
   configLoading();
+  identity.catch(showStartFailure);
 }
 
 void main();

@@ -142,7 +142,7 @@ class Navigator {
     return this.entries.length;
   }
 
-  /** For tests: forget everything. */
+  /** Forgets everything: for tests, and for a start that begins again. */
   reset(): void {
     this.clear();
     this.emit();

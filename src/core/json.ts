@@ -2,7 +2,8 @@ import { JsonFormatError } from "./errors";
 
 // A strict JSON reader. It answers the same plain values as JSON.parse, and also remembers which
 // number members were written with a fraction or an exponent: JSON.parse gives 1 for both "1"
-// and "1.0", while an integer field must refuse the second.
+// and "1.0", while an integer field must refuse the second. A text without such numbers is left
+// to JSON.parse.
 
 const fractional = new WeakMap<object, Set<string>>();
 
@@ -13,6 +14,20 @@ export function hasFraction(container: object, key: string | number): boolean {
 
 /** Parses a JSON text; any syntax error raises JsonFormatError. */
 export function parseJson(text: string): unknown {
+  // Without a fraction or an exponent there is nothing to remember, and JSON.parse gives the
+  // same values much faster. Whatever it refuses, the strict reader refuses with its own error.
+  if (onlyWholeNumbers(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // Reported below, with the position.
+    }
+  }
+  return parseJsonStrictly(text);
+}
+
+/** The strict reader alone, without the fast path. */
+export function parseJsonStrictly(text: string): unknown {
   const parser = new Parser(text);
   parser.skipBlank();
   const { value } = parser.value(0);
@@ -23,6 +38,45 @@ export function parseJson(text: string): unknown {
 
 // Deep enough for any real answer; deeper input would otherwise exhaust the call stack.
 const MAX_DEPTH = 512;
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/**
+ * Whether no number outside the strings has a fraction or an exponent and no container is
+ * nested deeper than MAX_DEPTH. Malformed text may pass: JSON.parse then refuses it.
+ */
+function onlyWholeNumbers(text: string): boolean {
+  const n = text.length;
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Jump to the closing quote: the first one not escaped by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end < 0) return true;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+      continue;
+    }
+    if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_DEPTH) return false;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    } else if (c === 0x2e) {
+      return false;
+    } else if ((c === 0x65 || c === 0x45) && i > 0 && isDigit(text.charCodeAt(i - 1))) {
+      return false;
+    }
+    i++;
+  }
+  return true;
+}
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const ESCAPES: Record<string, string> = {
   '"': '"',

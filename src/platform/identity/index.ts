@@ -4,6 +4,7 @@ import { firebaseIdentity, latestVerification } from "./firebase_identity";
 import type { Identity } from "./types";
 
 export type * from "./types";
+export { initFirebase } from "../firebase";
 
 export const identity: Identity = firebaseIdentity;
 

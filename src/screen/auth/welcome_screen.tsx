@@ -1,5 +1,6 @@
+import { useEffect } from "react";
 import { AuthFrame } from "./auth_frame";
-import { push } from "../../app/routes";
+import { prefetch, push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { useS } from "../../language/localization_scope";
 import { googleSignIn } from "./google_sign_in";
@@ -33,6 +34,10 @@ function SignInButton({
 
 export function WelcomeScreen() {
   const s = useS();
+  useEffect(() => {
+    // Both sign-ins lead from here to the profile setup or Home.
+    prefetch("logIn", "setupProfile", "home");
+  }, []);
   return (
     <AuthFrame testId="welcome-screen">
       <img className="auth-logo" src="images/auth/logo.svg" alt="" />

@@ -3,7 +3,11 @@ import { pushRef, type RouteRef } from "../../app/routes";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { refreshStartProviders } from "../../provider/refresh";
+
+// The providers are not in the start bundle (this screen is): their module is fetched when the
+// screen shows, and Try Again waits for it only when it has not arrived yet.
+let providers: typeof import("../../provider/refresh") | undefined;
+const loadProviders = async () => (providers ??= await import("../../provider/refresh"));
 
 function Animation() {
   const box = useRef<HTMLDivElement>(null);
@@ -35,9 +39,19 @@ function Animation() {
 
 export function NoInternetScreen({ returnTo }: { returnTo: RouteRef }) {
   const s = useS();
+  useEffect(() => {
+    void loadProviders().catch(() => undefined);
+  }, []);
   const tryAgain = () => {
-    refreshStartProviders();
-    pushRef(returnTo);
+    if (providers) {
+      providers.refreshStartProviders();
+      pushRef(returnTo);
+      return;
+    }
+    void loadProviders()
+      .then((loaded) => loaded.refreshStartProviders())
+      .catch(() => undefined)
+      .finally(() => pushRef(returnTo));
   };
   return (
     <div className="screen no-internet" data-testid="no-internet-screen">

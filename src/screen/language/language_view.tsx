@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
 import { languageRows, localeOfName } from "../../constant/language_locale_map";
 import { preferenceStore } from "../../platform/preferences";
@@ -23,6 +23,35 @@ function Radio({ on }: { on: boolean }) {
   );
 }
 
+/** One language; it depends on no text, so a switch of locale leaves it as it is. */
+const LanguageRow = memo(function LanguageRow({
+  name,
+  flag,
+  on,
+  onChoose,
+}: {
+  name: string;
+  flag: string | undefined;
+  on: boolean;
+  onChoose: (name: string) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className="language-row"
+        data-testid={`language-${name}`}
+        aria-pressed={on}
+        onClick={() => onChoose(name)}
+      >
+        <span className="flag">{flag && <img src={flag} alt="" width={32} height={24} />}</span>
+        <span className="language-name">{name}</span>
+        <Radio on={on} />
+      </button>
+    </li>
+  );
+});
+
 export default function LanguageView() {
   const s = useS();
   const languages = useLanguageChangeProvider();
@@ -43,38 +72,29 @@ export default function LanguageView() {
 
   logger.debug(`------------language count-------${languageRows.length}-------------------------`);
 
-  const choose = (name: string) => {
-    tapped.current = true;
-    setSelected(name);
-    languages.changeLocale(localeOfName(name));
-    void preferenceStore().then((store) => store.set("savedLanguage", name));
-  };
+  const choose = useCallback(
+    (name: string) => {
+      tapped.current = true;
+      setSelected(name);
+      languages.changeLocale(localeOfName(name));
+      void preferenceStore().then((store) => store.set("savedLanguage", name));
+    },
+    [languages],
+  );
 
   return (
     <div className="screen language" data-testid="language-screen">
       <AppBar title={s.language} />
       <ul className="language-list">
-        {languageRows.map((row) => {
-          const flag = flagUrl(row.flag);
-          const on = row.name === selected;
-          return (
-            <li key={row.name}>
-              <button
-                type="button"
-                className="language-row"
-                data-testid={`language-${row.name}`}
-                aria-pressed={on}
-                onClick={() => choose(row.name)}
-              >
-                <span className="flag">
-                  {flag && <img src={flag} alt="" width={32} height={24} />}
-                </span>
-                <span className="language-name">{row.name}</span>
-                <Radio on={on} />
-              </button>
-            </li>
-          );
-        })}
+        {languageRows.map((row) => (
+          <LanguageRow
+            key={row.name}
+            name={row.name}
+            flag={flagUrl(row.flag)}
+            on={row.name === selected}
+            onChoose={choose}
+          />
+        ))}
       </ul>
     </div>
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { NavigatorView, screenStack } from "../../app/navigator";
 import { LanguageChangeProvider } from "../../language/language_change_provider";
@@ -9,6 +9,7 @@ import { SPLASH_MS, SplashScreen } from "./splash_screen";
 
 const calls: string[] = [];
 const answers = { online: true, settings: false, refresh: false as boolean | Error };
+const identity = vi.hoisted(() => ({ ready: Promise.resolve() }));
 
 vi.mock("../onboarding/on_board", () => ({
   OnBoard: () => <div data-testid="placeholder-OnBoard" />,
@@ -16,6 +17,7 @@ vi.mock("../onboarding/on_board", () => ({
 vi.mock("../home/home", () => ({
   Home: () => <div data-testid="placeholder-Home" />,
 }));
+vi.mock("../../platform/identity/start", () => ({ identityReady: () => identity.ready }));
 vi.mock("../../platform/connectivity", () => ({
   hasInternetAccess: async () => answers.online,
 }));
@@ -61,7 +63,13 @@ async function pass(ms: number) {
   });
 }
 
+// The steps taken with a token are their own chunk: load it once, outside the fake clock.
+beforeAll(async () => {
+  await import("./token_route");
+});
+
 beforeEach(() => {
+  identity.ready = Promise.resolve();
   vi.useFakeTimers();
   calls.length = 0;
   Object.assign(answers, { online: true, settings: false, refresh: false });
@@ -96,6 +104,27 @@ describe("SplashScreen", () => {
     expect(screenStack.depth).toBe(1);
     // The settings call completes before the refresh is sent.
     expect(calls).toEqual(["adnetworks", "adnetworks done", "refresh-token"]);
+  });
+
+  it("routes only once Firebase has started", async () => {
+    let started = () => undefined as void;
+    identity.ready = new Promise<void>((resolve) => (started = resolve));
+    start({});
+    await pass(SPLASH_MS * 2);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    started();
+    await pass(0);
+    expect(screen.getByTestId("placeholder-OnBoard")).toBeTruthy();
+  });
+
+  it("never routes when Firebase fails to start (the start failure replaces the app)", async () => {
+    identity.ready = Promise.reject(new Error("no Firebase"));
+    identity.ready.catch(() => undefined);
+    start({ token: "t" });
+    await pass(SPLASH_MS * 2);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(screenStack.depth).toBe(1);
+    expect(calls).toEqual([]);
   });
 
   it("treats an empty token as none", async () => {

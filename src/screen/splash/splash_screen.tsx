@@ -4,36 +4,44 @@ import { localeOfName } from "../../constant/language_locale_map";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
 import { hasInternetAccess } from "../../platform/connectivity";
+import { identityReady } from "../../platform/identity/start";
 import { DataBase } from "../../repositories/database";
-import { AuthRepo } from "../../repositories/auth_repo";
-import { RewardRepo } from "../../repositories/reward_repo";
 
 export const SPLASH_MS = 2000;
 
 const offline = () => push("noInternet", { returnTo: { name: "splash", params: undefined } });
 
-/** Where a stored token leads: settings first, then the refresh; Home when either worked. */
-async function routeWithToken(): Promise<void> {
-  const settings = await new RewardRepo().getAdNetWorks();
-  const refreshed = await new AuthRepo(new DataBase()).updateToken();
-  if (settings || refreshed) pushAndClear("home");
-  else pushAndClear("onBoard");
-}
+const tokenRoute = () => import("./token_route");
+
+const storedToken = async () => (await new DataBase().retrieveString("token")) ?? "";
 
 async function init(): Promise<void> {
-  // The screens after the splash are fetched while the image shows.
-  prefetch("onBoard", "welcome", "logIn", "home");
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
-  const token = (await new DataBase().retrieveString("token")) ?? "";
+  const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+  // What comes next is fetched while the image shows: the sign-in road without a token, Home
+  // and the steps that lead there with one.
+  if ((await storedToken()) === "") {
+    prefetch("onBoard", "welcome", "logIn");
+  } else {
+    prefetch("home");
+    void tokenRoute().catch(() => undefined);
+  }
+  try {
+    await Promise.all([shown, identityReady()]);
+  } catch {
+    // Firebase could not start: main() shows the start failure in place of the app.
+    return;
+  }
+  const token = await storedToken();
   if (!(await hasInternetAccess())) {
     offline();
     return;
   }
   try {
     if (token === "") pushAndClear("onBoard");
-    else await routeWithToken();
+    else await (await tokenRoute()).routeWithToken();
   } catch {
-    // The refresh got no answer at all: treat it as offline rather than hang on the image.
+    // The refresh got no answer at all, or its code could not be fetched: treat it as offline
+    // rather than hang on the image.
     offline();
   }
 }

@@ -1,0 +1,60 @@
+// What the start costs in bytes: the JavaScript the splash needs to paint (the entry and what it
+// imports statically, as index.html names them) and all the JavaScript the browser fetched by the
+// time the first onboarding slide shows. Sizes are of the gzipped files.
+import { readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { phonePage } from "./browser.mjs";
+
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+
+function gzipped(outDir, file) {
+  return gzipSync(readFileSync(join(outDir, file))).length;
+}
+
+/** The entry's own files, from index.html: its script, the chunks it preloads, its styles. */
+export function splashBundle(outDir) {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
+  let js = 0;
+  let css = 0;
+  for (const file of files) {
+    if (file.endsWith(".js")) js += gzipped(outDir, file);
+    else css += gzipped(outDir, file);
+  }
+  return { js, css, files: files.filter((f) => f.endsWith(".js")) };
+}
+
+/** Every script the page fetched from a first start until the first slide of onboarding shows. */
+export async function beforeFirstSlide(browser, outDir, appUrl) {
+  const page = await phonePage(browser, appUrl);
+  const scripts = new Set();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== appUrl || !url.pathname.endsWith(".js")) return;
+    scripts.add(url.pathname.slice(1));
+  });
+  try {
+    await page.goto("/");
+    await page.getByTestId("onboard-screen").getByTestId("slide-0").waitFor();
+    const fetched = [...scripts];
+    const js = fetched.reduce((sum, file) => sum + gzipped(outDir, file), 0);
+    return { js, files: fetched };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export function reportSizes(splash, fetched) {
+  const names = (files) => files.map((f) => basename(f).replace(/-[\w-]{8}\.js$/, "")).join(", ");
+  console.log(
+    `splash bundle (gzip): JS ${kib(splash.js)} KiB (${splash.files.length} files), ` +
+      `CSS ${kib(splash.css)} KiB`,
+  );
+  console.log(
+    `JS fetched before the first onboarding slide (gzip): ${kib(fetched.js)} KiB in ` +
+      `${fetched.files.length} files: ${names(fetched.files)}`,
+  );
+}
