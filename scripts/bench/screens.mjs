@@ -243,24 +243,32 @@ const median = (values) => {
 };
 
 /** Each measure RUNS times on fresh pages (the machine may be busy); medians are reported. */
-export async function benchScreens(browser, appUrl) {
+export async function benchScreens(browser, appUrl, parts = ["locale", "history", "road"]) {
   const switches = [];
   const histories = [];
   const roads = [];
   for (let run = 0; run < RUNS; run++) {
-    switches.push(...(await localeSwitches(browser, appUrl)));
-    histories.push(await longHistory(browser, appUrl));
-    roads.push(await signInRoad(browser, appUrl));
+    if (parts.includes("locale")) switches.push(...(await localeSwitches(browser, appUrl)));
+    if (parts.includes("history")) histories.push(await longHistory(browser, appUrl));
+    if (parts.includes("road")) roads.push(await signInRoad(browser, appUrl));
   }
   const slow = `CPU ${SLOWDOWN}x slower, median of ${RUNS} runs`;
-  console.log(
-    `switch to a locale never used before (${slow} of German, Japanese, Arabic): ` +
-      `${ms(median(switches))} (longest ${ms(Math.max(...switches))})`,
-  );
-  console.log(
-    `first rows of a ${HISTORY_ROWS}-row history (${slow}): ${ms(median(histories))} ` +
-      `(${histories.map(ms).join(", ")})`,
-  );
+  if (switches.length) {
+    console.log(
+      `switch to a locale never used before (${slow} of German, Japanese, Arabic): ` +
+        `${ms(median(switches))} (longest ${ms(Math.max(...switches))})`,
+    );
+  }
+  if (histories.length) {
+    console.log(
+      `first rows of a ${HISTORY_ROWS}-row history (${slow}): ${ms(median(histories))} ` +
+        `(${histories.map(ms).join(", ")})`,
+    );
+  }
+  if (roads.length) reportRoad(roads, slow);
+}
+
+function reportRoad(roads, slow) {
   const changes = roads[0].map(({ name }, i) => {
     const longest = roads.map((road) => Math.max(0, ...road[i].tasks));
     return { name, longest, median: median(longest) };
@@ -274,5 +282,4 @@ export async function benchScreens(browser, appUrl) {
     const runs = c.longest.map((t) => (t ? ms(t) : "none")).join(", ");
     console.log(`  ${c.name}: ${c.median > 50 ? ms(c.median) : "none"} (${runs})`);
   }
-  return { switches, histories, changes };
 }

@@ -141,15 +141,18 @@ export function asObject(json: unknown, where: string): JsonObject {
 /** Makes a model class from its field table; instances are frozen plain values. */
 export function defineModel<S extends Schema>(modelName: string, schema: S): ModelClass<S> {
   const entries = Object.entries(schema);
+  // Where a wrong type is reported, per field: made once, not for every decoded row.
+  const places = entries.map(([, [key]]) => `${modelName} "${key}"`);
 
   class JsonModel {
     static readonly modelName = modelName;
 
     constructor(fields: Fields<S> = {}) {
       const values = fields as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      // Assigned, then frozen: read-only, enumerable members, as cheap to make as plain objects.
       for (const [name] of entries) {
-        if (values[name] !== undefined)
-          Object.defineProperty(this, name, { value: values[name], enumerable: true });
+        if (values[name] !== undefined) self[name] = values[name];
       }
       Object.freeze(this);
     }
@@ -157,8 +160,9 @@ export function defineModel<S extends Schema>(modelName: string, schema: S): Mod
     static fromJson(json: unknown): JsonModel {
       const source = asObject(json, modelName);
       const fields: Record<string, unknown> = {};
-      for (const [name, [key, type]] of entries) {
-        fields[name] = type.read(source, key, `${modelName} "${key}"`);
+      for (let i = 0; i < entries.length; i++) {
+        const [name, [key, type]] = entries[i];
+        fields[name] = type.read(source, key, places[i]);
       }
       return new JsonModel(fields as Fields<S>);
     }

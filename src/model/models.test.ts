@@ -82,6 +82,23 @@ describe("decoding", () => {
     expect(() => decode(model as ModelType<unknown>, text)).not.toThrow();
   });
 
+  it("makes frozen values: read-only members in table order, none for an absent field", () => {
+    const wallet = decode(Wallet, '{"balance": 5, "id": null}');
+    expect(Object.isFrozen(wallet)).toBe(true);
+    expect(Object.keys(wallet)).toEqual(["balance"]);
+    expect(Object.getOwnPropertyDescriptor(wallet, "balance")).toEqual({
+      value: 5,
+      writable: false,
+      enumerable: true,
+      configurable: false,
+    });
+    expect(Object.keys(decode(WithdrawInfo, '{"amount": 9, "account": "A", "id": 3}'))).toEqual([
+      "id",
+      "account",
+      "amount",
+    ]);
+  });
+
   it("keeps untyped values as they came", () => {
     const user = decode(UserProfileModel, '{"data": {"user": {"wallet": {"balance": "120"}}}}').data
       ?.user;

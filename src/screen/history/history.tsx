@@ -51,6 +51,8 @@ export function History() {
   const s = useS();
   useConnectivityCheck({ name: "home", params: undefined });
   const withdrawals = useWithdrawHistory();
+  // Watched here too, so that both histories load at once rather than one after the other.
+  useUserHistory();
 
   let body;
   if (withdrawals.status === "loading") body = <LoadingView testId="history-loading" />;

@@ -1,11 +1,30 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import { usePageInView } from "./history_tabs";
 
 /** Lists up to this long render every row; longer ones only the rows in view. */
 export const VIRTUAL_FROM = 60;
 const ROW_ESTIMATE = 78;
 
-function VirtualRows<T>({ items, row }: { items: readonly T[]; row: (item: T) => ReactNode }) {
+type RowsProps<T> = { items: readonly T[]; row: (item: T) => ReactNode };
+
+/** A long list on a page out of view is made after the frame that drew the page in view. */
+function VirtualRows<T>(props: RowsProps<T>) {
+  const inView = usePageInView();
+  const [made, setMade] = useState(inView);
+  useEffect(() => {
+    if (made) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMade(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [made]);
+  return made || inView ? <VirtualWindow {...props} /> : <div className="history-list" />;
+}
+
+function VirtualWindow<T>({ items, row }: RowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,

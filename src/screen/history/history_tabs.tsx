@@ -1,4 +1,11 @@
-import { useRef, useState, type ReactNode } from "react";
+import { createContext, useContext, useRef, useState, type ReactNode } from "react";
+
+const PageInView = createContext(true);
+
+/** Whether the page around a view is the one in view (true outside a tab view). */
+export function usePageInView(): boolean {
+  return useContext(PageInView);
+}
 
 /**
  * A tab bar over pages that can also be swiped (the pages snap). The first tab is selected each
@@ -48,7 +55,7 @@ export function HistoryTabs({ labels, pages }: { labels: string[]; pages: ReactN
             data-testid={`history-page-${i}`}
             aria-hidden={selected !== i || undefined}
           >
-            {page}
+            <PageInView.Provider value={selected === i}>{page}</PageInView.Provider>
           </div>
         ))}
       </div>
