@@ -186,48 +186,38 @@ async function signInRoad(browser, appUrl) {
   const page = await benchPage(browser, appUrl);
   const national = "17" + String(Math.floor(Math.random() * 1e8)).padStart(8, "0");
   const changes = [];
-  const onboard = page.getByTestId("onboard-screen");
+  // Clicks are dispatched in the page by a plain selector, and screens found by test id: the
+  // window then holds the screen change alone, not the pointer events of a driven mouse or
+  // the accessibility queries of a role selector.
+  const tap = (selector) => page.evaluate((s) => document.querySelector(s).click(), selector);
+  const id = (testId) => `[data-testid="${testId}"]`;
   const step = async (name, act, shown) => {
     const since = await now(page);
     await act();
-    await shown.waitFor();
+    await page.locator(shown).waitFor();
     changes.push({ name, tasks: await longTasksSince(page, since) });
   };
+  const next = (slide) => () => tap(`${id(`slide-${slide}`)} ${id("onboard-next")}`);
   try {
     await page.goto("/");
-    await onboard.waitFor();
+    await page.locator(id("onboard-screen")).waitFor();
     // The splash routes by itself: the change counts from the moment onboarding appears in the
     // page, the task that put it there included.
     const appeared = await page.evaluate(() => globalThis.__bench.appeared["onboard-screen"]);
     changes.push({ name: "splash → onboarding", tasks: await longTasksSince(page, appeared) });
-    const next = () => onboard.getByRole("button", { name: "Next" }).click();
-    await step("slide 1 → 2", next, page.locator('[data-testid="onboard-screen"][data-page="1"]'));
-    await step("slide 2 → 3", next, page.locator('[data-testid="onboard-screen"][data-page="2"]'));
-    await step("slide 3 → welcome", next, page.getByTestId("welcome-screen"));
-    await step(
-      "welcome → log-in",
-      () => page.getByTestId("continue-with-mobile").click(),
-      page.getByTestId("log-in-screen"),
-    );
-    await page.getByTestId("phone-input").fill(national);
-    await step(
-      "log-in → code",
-      () => page.getByTestId("send-otp").click(),
-      page.getByTestId("mobile-verification-screen"),
-    );
+    await step("slide 1 → 2", next(0), `${id("onboard-screen")}[data-page="1"]`);
+    await step("slide 2 → 3", next(1), `${id("onboard-screen")}[data-page="2"]`);
+    await step("slide 3 → welcome", next(2), id("welcome-screen"));
+    await step("welcome → log-in", () => tap(id("continue-with-mobile")), id("log-in-screen"));
+    await page.locator(id("phone-input")).fill(national);
+    await step("log-in → code", () => tap(id("send-otp")), id("mobile-verification-screen"));
     const code = await emulatorCode(page, "+880" + national);
-    await step(
-      "code → profile setup",
-      () => page.getByTestId("mobile-verification-screen").getByLabel("Code").fill(code),
-      page.getByTestId("setup-profile-screen"),
-    );
-    await page.getByTestId("first-name").fill("Ann");
-    await page.getByTestId("last-name").fill("Lee");
-    await step(
-      "profile setup → Home",
-      () => page.getByTestId("continue").click(),
-      page.getByTestId("home-shell"),
-    );
+    const codeField = page.locator(`${id("mobile-verification-screen")} input[aria-label="Code"]`);
+    await codeField.waitFor();
+    await step("code → profile setup", () => codeField.fill(code), id("setup-profile-screen"));
+    await page.locator(id("first-name")).fill("Ann");
+    await page.locator(id("last-name")).fill("Lee");
+    await step("profile setup → Home", () => tap(id("continue")), id("home-shell"));
     return changes;
   } finally {
     await page.context().close();

@@ -44,7 +44,13 @@ export function pop(result?: unknown): boolean {
   return screenStack.pop(result);
 }
 
-/** Starts fetching a screen's chunk without opening it. */
+// When the page is idle: after the screen that asks has been drawn, one chunk per task.
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 50);
+
+/** Starts fetching a screen's chunk without opening it, once the page is idle. */
 export function prefetch(...names: RouteName[]): void {
-  for (const name of names) void loadScreen(name).catch(() => undefined);
+  for (const name of names) whenIdle(() => void loadScreen(name).catch(() => undefined));
 }

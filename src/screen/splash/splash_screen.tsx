@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { prefetch, push, pushAndClear } from "../../app/routes";
 import { localeOfName } from "../../constant/language_locale_map";
+import { myFormat } from "../../constant/my_format";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
 import { hasInternetAccess } from "../../platform/connectivity";
@@ -17,6 +18,9 @@ const storedToken = async () => (await new DataBase().retrieveString("token")) ?
 
 async function init(): Promise<void> {
   const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
+  // The first number format of a run is slow to make: make it while the image shows, after its
+  // first frame, rather than on the first screen with a balance.
+  requestAnimationFrame(() => setTimeout(() => myFormat.format(0)));
   // What comes next is fetched while the image shows: the sign-in road without a token, Home
   // and the steps that lead there with one.
   if ((await storedToken()) === "") {
