@@ -244,9 +244,11 @@ export async function benchScreens(browser, appUrl, parts = ["locale", "history"
   }
   const slow = `CPU ${SLOWDOWN}x slower, median of ${RUNS} runs`;
   if (switches.length) {
+    // Three switches a run: German, Japanese, Arabic.
+    const of = (i) => median(switches.filter((_, j) => j % 3 === i));
     console.log(
-      `switch to a locale never used before (${slow} of German, Japanese, Arabic): ` +
-        `${ms(median(switches))} (longest ${ms(Math.max(...switches))})`,
+      `switch to a locale never used before (${slow}): ${ms(median(switches))} ` +
+        `(German ${ms(of(0))}, Japanese ${ms(of(1))}, Arabic ${ms(of(2))})`,
     );
   }
   if (histories.length) {

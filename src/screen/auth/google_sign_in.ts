@@ -1,9 +1,14 @@
 import { overlay } from "../../app/overlay";
 import { signInNavigation } from "../../app/sign_in_navigation";
 import { identity } from "../../platform/identity";
-import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
 import { displayText } from "../../core/errors";
+
+// The repository is fetched when a sign-in reaches the backend, not with the sign-in screens.
+const authRepo = async () => {
+  const { AuthRepo } = await import("../../repositories/auth_repo");
+  return new AuthRepo(new DataBase());
+};
 
 /**
  * The Google road: the account chooser, the Firebase sign-in with its tokens, then the backend
@@ -16,9 +21,9 @@ export async function googleSignIn(): Promise<void> {
     const user = await identity.signInWithGoogle();
     if (!user?.email) return;
     const idToken = (await identity.currentIdToken()) ?? "";
-    await new AuthRepo(new DataBase()).signInWithGoogle(user.email, idToken, signInNavigation, () =>
-      identity.disconnect(),
-    );
+    await (
+      await authRepo()
+    ).signInWithGoogle(user.email, idToken, signInNavigation, () => identity.disconnect());
   } catch (error) {
     overlay.showError(displayText(error));
   }

@@ -2,8 +2,13 @@ import { overlay } from "../../app/overlay";
 import { signInNavigation } from "../../app/sign_in_navigation";
 import { S } from "../../generated/l10n";
 import { identity, type PhoneCredential } from "../../platform/identity";
-import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
+
+// The repository is fetched when a sign-in reaches the backend, not with the sign-in screens.
+const authRepo = async () => {
+  const { AuthRepo } = await import("../../repositories/auth_repo");
+  return new AuthRepo(new DataBase());
+};
 
 // The phone road's steps: ask for a code, sign in with a typed code or with the credential of an
 // automatic verification, then sign in to the backend, which opens the next screen itself.
@@ -12,7 +17,7 @@ export const AUTO_RETRIEVAL_TIMEOUT_S = 30;
 
 async function backendSignIn(phone: string): Promise<void> {
   const idToken = (await identity.currentIdToken()) ?? "";
-  await new AuthRepo(new DataBase()).signInWithPhone(phone, idToken, signInNavigation);
+  await (await authRepo()).signInWithPhone(phone, idToken, signInNavigation);
 }
 
 /**
