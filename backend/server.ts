@@ -16,12 +16,13 @@ import {
   identityToolkitVerifier,
 } from "./lib/identity";
 import { MAX_IMAGE_BYTES } from "./lib/images";
-import { registerAccount, registerSignIn } from "./routes/account";
-import { registerEarnings } from "./routes/earnings";
-import { registerPages } from "./routes/pages";
-import { registerPoints } from "./routes/points";
+import { registerAccount, registerSignIn } from "./routes/auth_repo";
+import { registerEarnings } from "./routes/auth_repo_earnings";
+import { registerPages } from "./routes/outside_pages";
+import { registerPoints } from "./routes/reward_repo";
+import { registerQuizRepo } from "./routes/quiz_repo";
 import { registerTestRoutes } from "./routes/test_routes";
-import { registerWithdraw } from "./routes/withdraw";
+import { registerWithdraw } from "./routes/withdraw_repo";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -186,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerAccount(authed, ctx);
         registerEarnings(authed, ctx);
         registerPoints(authed, ctx);
+        registerQuizRepo(authed, ctx);
         registerWithdraw(authed, ctx);
       });
     },

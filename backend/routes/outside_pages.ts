@@ -4,7 +4,7 @@ import type { UserRow } from "../lib/auth";
 import { type Context, baseUrl, stamp } from "../lib/context";
 import { escapeHtml, textField } from "../lib/http";
 import { credit } from "../lib/ledger";
-import { moneyFor } from "./withdraw";
+import { moneyFor } from "./withdraw_repo";
 
 const MAX_PURCHASE = 1_000_000;
 /** A checkout can be paid for 30 minutes after it was opened. */
