@@ -115,7 +115,7 @@ class MessageLookup extends CatalogueLookup {
       "earnPoint", s("Gagner des points"),
       "earnbdt", s("Gagner des BDT"),
       "earnpoints", s("Gagnez 2921 points"),
-      "editProfile", s("Modifier le Profil"),
+      "editProfile", s("Modifier le profil"),
       "email", s("E-mail"),
       "emailAddressIsRequired", s("L'adresse e-mail est requise"),
       "emailDoesNotExist", s("L'e-mail n'existe pas"),

@@ -266,7 +266,7 @@ class MessageLookup extends CatalogueLookup {
       "pollfishSurvey", s("Pollfish Survey"),
       "pressTheSpinWheel", s("Drück ufs SPIN-Rad"),
       "price", s("Priis"),
-      "privacyPolicty", s("Datäschutz"),
+      "privacyPolicty", s("Datäschutzkundgähig"),
       "privicyPolcy", s("Datäschutzkundgähig"),
       "privicyPolicyIQuarvel", s("Datäschutzkundgähig | Quarvel"),
       "profile", s("Profil"),

@@ -232,7 +232,7 @@ class MessageLookup extends CatalogueLookup {
       "pollfishSurvey", s("Binciken Pollfish"),
       "pressTheSpinWheel", s("Danna Dabaran SPIN"),
       "privacyPolicty", s("Manufar Sirri"),
-      "privicyPolcy", s("Dokar Sirri"),
+      "privicyPolcy", s("Manufar Sirri"),
       "privicyPolicyIQuarvel", s("Shari’ar Mahallin Mai Cutarwa | Quarvel"),
       "profileCompletedSuccessfully", s("An Kammala Bayanan Martaba Cikin Nasara"),
       "profileEditedSuccessfully", s("An Gyara Bayanan Martaba Cikin Nasara"),
