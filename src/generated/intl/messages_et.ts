@@ -100,7 +100,7 @@ class MessageLookup extends CatalogueLookup {
       "dailyRewardUpdateFailed", s("Päevapreemia uuendamine ebaõnnestus"),
       "dateUpdated", s("Uuendatud kuupäev” (7 juuni 2021)"),
       "daysToComplete", s("Päeva täitmiseks"),
-      "deleteAccounts", s("Kustuta kontod"),
+      "deleteAccounts", s("Kustuta konto"),
       "deletingAccount", s("Konto kustutamine"),
       "deletionSuccessful", s("Kustutamine õnnestus"),
       "description", s("kirjeldus"),

@@ -100,7 +100,7 @@ class MessageLookup extends CatalogueLookup {
       "dailyRewardUpdateFailed", s("Nabigo ang Pag-update ng Daily Reward"),
       "dateUpdated", s("Petsa ng Pag-update” (7 Hunyo 2021)"),
       "daysToComplete", s("Mga araw para makumpleto"),
-      "deleteAccounts", s("I-delete ang mga Account"),
+      "deleteAccounts", s("I-delete ang Account"),
       "deletingAccount", s("Dine-delete ang Account"),
       "deletionSuccessful", s("Matagumpay ang Pag-delete"),
       "description", s("description"),

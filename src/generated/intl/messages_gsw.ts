@@ -104,7 +104,7 @@ class MessageLookup extends CatalogueLookup {
       "deletingAccount", s("Konto wird glöscht"),
       "deletionSuccessful", s("Erfolgriich glöscht"),
       "description", s("Beschriibig"),
-      "dismissed", s("Verworfe"),
+      "dismissed", s("Werbig zuegmacht"),
       "doNotKnow", s("Weiss nid"),
       "doYouWantToExitThisGateway", s("Möchten Sie das Zahlungs-Gateway verlassen?"),
       "dontReceiveCode", s("Kei Code übercho?"),

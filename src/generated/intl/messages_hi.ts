@@ -104,7 +104,7 @@ class MessageLookup extends CatalogueLookup {
       "deletingAccount", s("खाता हटाया जा रहा है"),
       "deletionSuccessful", s("सफलतापूर्वक हटाया गया"),
       "description", s("विवरण"),
-      "dismissed", s("खारिज किया गया"),
+      "dismissed", s("विज्ञापन बंद किया गया"),
       "doNotKnow", s("पता नहीं"),
       "doYouWantToExitTheApp", s("क्या आप ऐप से बाहर निकलना चाहते हैं?"),
       "doYouWantToExitThisGateway", s("क्या आप भुगतान गेटवे (payment gateway) से बाहर निकलना चाहते हैं?"),

@@ -103,7 +103,7 @@ class MessageLookup extends CatalogueLookup {
       "deletingAccount", s("Brisanje računa"),
       "deletionSuccessful", s("Brisanje uspješno"),
       "description", s("opis"),
-      "dismissed", s("Odbačeno"),
+      "dismissed", s("Oglas zatvoren"),
       "doNotKnow", s("Ne znam"),
       "doYouWantToExitThisGateway", s("Želite li izaći iz sustava za plaćanje?"),
       "dontReceiveCode", s("Niste primili kod?"),
