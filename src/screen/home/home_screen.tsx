@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { pushAndClear } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
@@ -11,6 +12,7 @@ import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
 import { DataBase } from "../../repositories/database";
+import { Admob } from "../../videos/admob/admob";
 import { claimDailyReward } from "./claim_daily_reward";
 import { useConnectivityCheck } from "./connectivity_check";
 import { DashboardFeatures } from "./dashboard_features";
@@ -34,6 +36,9 @@ export function HomeScreen() {
   useConnectivityCheck({ name: "home", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
+  // Only ever asked to show an interstitial, never to load one.
+  const [admob] = useState(() => new Admob());
+  useEffect(() => () => admob.dispose(), [admob]);
 
   useDisabledAccountRule(model, () => {
     void new DataBase().deleteToken().catch(() => undefined);
@@ -47,7 +52,13 @@ export function HomeScreen() {
   }
   const user = model?.data?.user;
   const collect = () =>
-    void claimDailyReward({ s, showRewardPopUp, showRewardsPopUp, refreshProfile });
+    void claimDailyReward({
+      s,
+      showRewardPopUp,
+      showRewardsPopUp,
+      showInterstitialAd: () => admob.showInterstitialAd(),
+      refreshProfile,
+    });
   const share = () => void shareInvitation(s, user?.referCode);
 
   return (
