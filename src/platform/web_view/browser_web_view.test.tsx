@@ -106,4 +106,20 @@ describe("BrowserWebView", () => {
       expect(seen).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      "an outside page at the app's origin runs without it",
+      location.origin + "/demo/sites/news.html",
+      "allow-scripts allow-forms allow-popups",
+    ],
+    [
+      "an outside page of another origin keeps its own",
+      "https://example.com/",
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    ],
+  ])("%s", (_name, url, sandbox) => {
+    const { frame } = mount({ url, outside: true });
+    expect(frame.getAttribute("sandbox")).toBe(sandbox);
+  });
 });

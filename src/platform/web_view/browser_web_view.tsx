@@ -9,6 +9,13 @@ import type { WebViewComponent, WebViewProps } from "./types";
 
 // No top navigation: a page cannot replace the whole app.
 const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+// An outside page at an address of the app's own origin runs in an origin of its own.
+const SANDBOX_ISOLATED = "allow-scripts allow-forms allow-popups";
+
+function sandboxFor(address: string | null, outside: boolean | undefined): string {
+  if (!outside || !address) return SANDBOX;
+  return new URL(address).origin === location.origin ? SANDBOX_ISOLATED : SANDBOX;
+}
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -134,7 +141,7 @@ export const BrowserWebView: WebViewComponent = function BrowserWebView(props: W
       data-testid={props.testId}
       title={props.title}
       src={address ?? undefined}
-      sandbox={SANDBOX}
+      sandbox={sandboxFor(address, props.outside)}
       referrerPolicy="no-referrer"
       allow={props.mediaPlaybackWithoutGesture ? "autoplay; fullscreen" : "fullscreen"}
       style={{
