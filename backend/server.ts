@@ -28,6 +28,13 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Fixed public base address (ends in "/"); otherwise taken from each request. */
   publicBaseUrl?: string;
+  /**
+   * Where the demo websites are listed (ends in "/"), so the app shows them as pages of another
+   * origin than its own; otherwise `sitesPort` on the request's host, else the public base.
+   */
+  sitesBaseUrl?: string;
+  /** The port the demo websites are listed on, on the host each request names. */
+  sitesPort?: number;
   /** How ID tokens are verified (the Auth emulator or Google's Identity Toolkit). */
   identity: IdentityOptions;
   /** Mounts the routes under "api/v1/__test__/". */
@@ -62,6 +69,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     uploadDir,
     publicBaseUrl: options.publicBaseUrl,
+    sitesBaseUrl: options.sitesBaseUrl,
+    sitesPort: options.sitesPort,
     identity: identityToolkitVerifier(options.identity),
   };
 
