@@ -20,6 +20,13 @@ if (!emulatorHost && !env.FIREBASE_API_KEY) {
 
 const port = Number(env.PORT || 8787);
 const host = env.HOST || "127.0.0.1";
+const projectId = env.FIREBASE_PROJECT_ID || "demo-quarvel";
+if (emulatorHost && !projectId.startsWith("demo-")) {
+  console.error(
+    `FIREBASE_AUTH_EMULATOR_HOST is only accepted with a demo project (FIREBASE_PROJECT_ID starting with "demo-"), not "${projectId}".`,
+  );
+  process.exit(1);
+}
 
 const app = await buildServer({
   databasePath: env.DATABASE || path.join(here, "data", "quarvel.sqlite"),
@@ -28,7 +35,7 @@ const app = await buildServer({
   sitesBaseUrl: env.SITES_BASE_URL || undefined,
   sitesPort: port,
   identity: {
-    projectId: env.FIREBASE_PROJECT_ID || "demo-quarvel",
+    projectId,
     emulatorHost,
     apiKey: env.FIREBASE_API_KEY,
   },

@@ -55,7 +55,7 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
     import("../screen/auth/mobile_verification").then((m) => m.MobileVerification),
   setupProfile: () => import("../screen/auth/setup_profile").then((m) => m.SetupProfile),
   home: () => import("../screen/home/home").then((m) => m.Home),
-  language: () => import("../language/language_screen").then((m) => m.Language),
+  language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
   profile: placeholder("Profile"),

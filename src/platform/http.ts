@@ -1,5 +1,5 @@
-import { TransportError } from "../repositories/errors";
-import { parseJson } from "./json";
+import { TransportError } from "../core/errors";
+import { parseJson } from "../core/json";
 
 // The one HTTP layer of the app, over fetch. No time limit and no retry: a request waits as long
 // as the connection lives, and the providers decide about repeating a failed load.
@@ -62,7 +62,7 @@ async function send(
   try {
     response = await fetch(url, {
       ...init,
-      headers: headers.map(([name, value]) => [name, value]),
+      headers: headers.map(([name, value]): [string, string] => [name, value]),
       // Answers are per user and change with every credit; never serve one from a cache.
       cache: "no-store",
       ...(options.noReferrer ? { referrerPolicy: "no-referrer" as const } : {}),

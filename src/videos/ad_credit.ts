@@ -3,7 +3,7 @@ import { overlay } from "../app/overlay";
 import { S } from "../generated/l10n";
 import { personalProfileProvider } from "../provider/personal_profile_provider";
 import { refreshProvider } from "../provider/query_client";
-import { displayText } from "../repositories/errors";
+import { displayText } from "../core/errors";
 import type { RewardRepo } from "../repositories/reward_repo";
 
 // What the three rewarded-ad helpers share: the credit of a watched ad and the short toast.

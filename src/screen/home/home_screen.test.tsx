@@ -7,10 +7,16 @@ import { UserProfileModel } from "../../model/user_profile_model";
 import { TutorialVideoModel } from "../../model/tutorial_video_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
 import { HomeScreen } from "./home_screen";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "./screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 
 const world = vi.hoisted(() => ({
   profile: { status: "loading" } as ProviderState<unknown>,
@@ -31,8 +37,8 @@ vi.mock("../../provider/tutorial_video_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("./connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
-vi.mock("./open_home", () => ({ openNewHome: () => void world.homes++ }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/open_home", () => ({ openNewHome: () => void world.homes++ }));
 vi.mock("../auth/welcome_screen", () => ({
   WelcomeScreen: () => <div data-testid="welcome-screen" />,
 }));

@@ -8,7 +8,7 @@ import type {
   AdRequest,
   FullScreenContentCallback,
 } from "../../platform/ads";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { fakeRef, fakeRepo, fakeStore, recordOverlay } from "../test_support";
 import { Admob, DEFAULT_INTERSTITIAL_UNIT, DEFAULT_REWARDED_UNIT } from "./admob";
 

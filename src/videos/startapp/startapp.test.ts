@@ -4,7 +4,7 @@ import type {
   StartAppRewardedVideoAd,
   StartAppSdk,
 } from "../../platform/ads";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { fakeRef, fakeRepo, recordOverlay } from "../test_support";
 import { StartApp } from "./startapp";
 

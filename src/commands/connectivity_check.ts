@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useRoute } from "../../app/navigator";
-import { push, type RouteRef } from "../../app/routes";
-import { hasInternetAccess } from "../../platform/connectivity";
+import { useRoute } from "../app/navigator";
+import { push, type RouteRef } from "../app/routes";
+import { hasInternetAccess } from "../platform/connectivity";
 
 /**
  * Runs the internet check when a screen opens; offline, pushes the offline screen with the
