@@ -62,6 +62,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 // The pages that open in a web view or a frame, not the API or the media.
 const PAGE_PREFIXES = ["/payments-gateways/", "/demo/"];
+/** The demo websites stand for the listed sites an app frames for a visit: any page may. */
+const FRAMED_SITES = "/demo/sites/";
 
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 
@@ -145,7 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook("onSend", async (req, reply) => {
     reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
-    if (PAGE_PREFIXES.some((p) => req.url.startsWith(p))) {
+    if (PAGE_PREFIXES.some((p) => req.url.startsWith(p)) && !req.url.startsWith(FRAMED_SITES)) {
       reply
         .header("content-security-policy", `frame-ancestors ${frameAncestors}`)
         .header("x-frame-options", "SAMEORIGIN");

@@ -29,9 +29,9 @@ export async function balanceOf(page: Page, userId: number): Promise<number> {
   return ((await answer.json()) as { balance: number }).balance;
 }
 
-/** The overlay's box of this kind, with its own text. */
-export function overlayBox(page: Page, kind: "progress" | "success" | "error" | "toast") {
-  return page.getByTestId(`overlay-${kind}`);
+/** The text of the overlay's box of this kind (without its icon). */
+export function overlayText(page: Page, kind: "progress" | "success" | "error" | "toast") {
+  return page.getByTestId(`overlay-${kind}`).locator(".overlay-text");
 }
 
 /** Waits for a test handle: layers register theirs when their chunk loads. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { topScreen } from "./helpers";
-import { balanceOf, callHandle, onDashboard, overlayBox, pauseClock } from "./earning_helpers";
+import { balanceOf, callHandle, onDashboard, overlayText, pauseClock } from "./earning_helpers";
 
 async function openVideos(page: Page) {
   await topScreen(page).getByTestId("tile-videos").click();
@@ -33,7 +33,7 @@ test("each network credits 10 after a completed ad and nothing after an early cl
     await expect(page.getByTestId("stand-in-ad-countdown")).toHaveText("Reward in 5 s");
     await page.clock.runFor(5000);
     await expect(page.getByTestId("stand-in-ad-countdown")).toHaveText("Reward earned");
-    await expect(overlayBox(page, "success")).toHaveText(/You Have Earned 10 Coins/);
+    await expect(overlayText(page, "success")).toHaveText("You Have Earned 10 Coins");
     await page.getByTestId("stand-in-ad-close").click();
     await expect(standIn(page)).toHaveCount(0);
     balance += 10;
@@ -47,7 +47,7 @@ test("each network credits 10 after a completed ad and nothing after an early cl
     await page.getByTestId("stand-in-ad-close").click();
     await expect(standIn(page)).toHaveCount(0);
     await page.clock.runFor(1000);
-    await expect(overlayBox(page, "success")).toHaveCount(0);
+    await expect(overlayText(page, "success")).toHaveCount(0);
     expect(await balanceOf(page, user.user_id)).toBe(balance);
   }
 
@@ -61,7 +61,7 @@ test("a failed AppLovin load is retried after 2, 4 and 8 seconds, each said in a
 }) => {
   const user = await onDashboard(page);
   const videos = await openVideos(page);
-  const toast = overlayBox(page, "toast");
+  const toast = overlayText(page, "toast");
 
   // A first shown ad installs the listener; the load after it and the next two fail.
   await callHandle(page, "ads", "failNextLoads", 3, 204, "applovin");
