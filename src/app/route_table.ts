@@ -1,4 +1,7 @@
 import { createElement, type ComponentType } from "react";
+import type { UserProfileModel } from "../model/user_profile_model";
+import type { VideoModelData } from "../model/video_model";
+import type { WebsiteVisitModelData } from "../model/website_visit_model";
 
 // Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
 // (through routes.ts), never by importing it.
@@ -18,14 +21,17 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  videos: undefined;
+  videoList: undefined;
+  playVideo: { video: VideoModelData; youtubeId: string };
+  websites: undefined;
+  visitWebsite: { website: WebsiteVisitModelData };
+  survey: { profile: UserProfileModel };
   // Not built yet: each opens a plain screen that names it.
   profile: undefined;
   offerwall: undefined;
-  videos: undefined;
   wheel: undefined;
   quiz: undefined;
-  websites: undefined;
-  survey: undefined;
   scratchCard: undefined;
 }
 
@@ -58,13 +64,16 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  videos: () => import("../screen/videos/kv_videos").then((m) => m.Videos),
+  videoList: () => import("../screen/videos/video_list").then((m) => m.VideoList),
+  playVideo: () => import("../screen/videos/play_video").then((m) => m.PlayVideo),
+  websites: () => import("../screen/website/website_list").then((m) => m.WebsiteList),
+  visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
+  survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
-  videos: placeholder("Videos"),
   wheel: placeholder("Wheel"),
   quiz: placeholder("KvQuiz"),
-  websites: placeholder("WebsiteList"),
-  survey: placeholder("SurveyScreen"),
   scratchCard: placeholder("ScratchCard"),
 };
 

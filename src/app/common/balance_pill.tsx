@@ -37,10 +37,13 @@ export function BalancePill({
   balance,
   format = myFormat.format,
   testId = "balance-pill",
+  onToggle,
 }: {
   balance: unknown;
   format?: BalanceFormat;
   testId?: string;
+  /** Told after each tap, with what the pill shows now. */
+  onToggle?: (showBalance: boolean) => void;
 }) {
   const s = useS();
   const [showBalance, setShowBalance] = useState(false);
@@ -50,7 +53,10 @@ export function BalancePill({
       className="balance-pill"
       data-testid={testId}
       aria-pressed={showBalance}
-      onClick={() => setShowBalance((v) => !v)}
+      onClick={() => {
+        setShowBalance(!showBalance);
+        onToggle?.(!showBalance);
+      }}
     >
       <Coin shown={!showBalance} />
       <span className="balance-pill-text">{showBalance ? format(balance) : s.balance}</span>
