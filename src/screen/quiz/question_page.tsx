@@ -68,7 +68,7 @@ export function QuestionPage(props: Props) {
       <GlobalContainer
         child={
           <div className="question-body">
-            {showImage && <img className="question-image" src={image} alt="" />}
+            {showImage && <img className="question-image" src={image || undefined} alt="" />}
             <p className="question-text">{question.question ?? ""}</p>
             <div className="quiz-options">
               {LETTERS.map((letter) => {

@@ -9,8 +9,9 @@ import type { CategoryQuiz, Quizzes } from "../../model/quiz_model";
 export const categoryColors = ["#FF7288", "#8555EA", "#2F81E8", "#FF8244"] as const;
 
 function Picture({ src }: { src: string | undefined }) {
-  // A full address from the backend, used as it is.
-  return <img className="quiz-round-picture" src={src ?? ""} alt="" />;
+  // A full address from the backend, used as it is; without one the circle stays empty.
+  if (!src) return <span className="quiz-round-picture" aria-hidden />;
+  return <img className="quiz-round-picture" src={src} alt="" />;
 }
 
 function Chevron({ open }: { open: boolean }) {

@@ -1,4 +1,5 @@
 import { overlay } from "../../app/overlay";
+import { logger } from "../../platform/logger";
 import type { S } from "../../generated/l10n";
 import type { ScratchCardModelData } from "../../model/scratch_card_model";
 import type { AuthRepo } from "../../repositories/auth_repo";
@@ -40,9 +41,10 @@ export async function claimScratchPrize(
       return "again";
     }
   } catch (error) {
+    // Diagnostics only in development builds.
     if (import.meta.env.DEV) {
-      console.debug("Error in scratch card: " + String(error));
-      console.debug("Stack trace: " + (error instanceof Error ? error.stack : ""));
+      logger.debug("Error in scratch card: " + displayText(error));
+      logger.debug("Stack trace: " + (error instanceof Error ? (error.stack ?? "") : ""));
     }
     overlay.showError(displayText(error));
     // The backend's refusal of a repeat is final; anything else may be tried again.

@@ -41,6 +41,7 @@ vi.mock("../../repositories/reward_repo", () => ({
     }
   },
 }));
+vi.mock("../../repositories/database", () => ({ DataBase: class {} }));
 vi.mock("../../repositories/auth_repo", () => ({
   AuthRepo: class {
     scratchReward(...fields: unknown[]) {
