@@ -6,6 +6,9 @@ import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/600.css";
 import "./app/theme.css";
 import { MyApp } from "./app/my_app";
+import { provideScreen } from "./app/route_table";
+import { SplashScreen } from "./screen/splash/splash_screen";
+import { NoInternetScreen } from "./screen/home/no_internet_screen";
 import { StartFailure } from "./app/start_failure";
 import { applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
@@ -13,6 +16,10 @@ import { initFirebase } from "./platform/firebase";
 import { initAds } from "./platform/ads";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
+
+// In the start bundle: the first screen, and the one a chunk that fails to load falls back to.
+provideScreen("splash", SplashScreen);
+provideScreen("noInternet", NoInternetScreen);
 
 let root: Root | undefined;
 

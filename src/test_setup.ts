@@ -1,4 +1,4 @@
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeAll, vi } from "vitest";
 import { cleanup } from "@testing-library/react";
 
 afterEach(() => cleanup());
@@ -7,3 +7,9 @@ afterEach(() => cleanup());
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },
 }));
+
+// Screens opened by name load lazily; fetch them all first so a push shows its screen at once.
+beforeAll(async () => {
+  const { preloadAllScreens } = await import("./test_support/screens");
+  await preloadAllScreens();
+});

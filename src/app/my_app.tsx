@@ -4,8 +4,8 @@ import { LanguageChangeProvider } from "../language/language_change_provider";
 import { LocalizationScope } from "../language/localization_scope";
 import { queryClient } from "../provider/query_client";
 import { exitApp, listenForBack } from "../platform/app_lifecycle";
-import { SplashScreen } from "../screen/splash/splash_screen";
-import { NavigatorView, navigator } from "./navigator";
+import { NavigatorView, screenStack } from "./navigator";
+import { pushAndClear } from "./routes";
 import { OverlayView } from "./overlay";
 import { useThemeMode } from "./theme";
 
@@ -20,11 +20,11 @@ export function MyApp() {
   }, [mode]);
 
   useEffect(() => {
-    if (navigator.depth === 0) navigator.pushAndClear(<SplashScreen />);
+    if (screenStack.depth === 0) pushAndClear("splash");
     if (!backWired) {
       backWired = true;
-      navigator.onExit = exitApp;
-      listenForBack(() => navigator.back());
+      screenStack.onExit = exitApp;
+      listenForBack(() => screenStack.back());
     }
   }, []);
 

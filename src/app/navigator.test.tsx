@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { NavigatorView, navigator, useBackHandler, useRoute } from "./navigator";
+import { NavigatorView, screenStack, useBackHandler, useRoute } from "./navigator";
 
-afterEach(() => act(() => navigator.reset()));
+afterEach(() => act(() => screenStack.reset()));
 
 function Page({ name, onBack }: { name: string; onBack?: () => boolean }) {
   useBackHandler(onBack ?? (() => false));
@@ -15,56 +15,56 @@ function Page({ name, onBack }: { name: string; onBack?: () => boolean }) {
   );
 }
 
-describe("navigator", () => {
+describe("screenStack", () => {
   it("keeps covered screens mounted but hidden, and pop shows them again", () => {
     render(<NavigatorView />);
-    act(() => navigator.pushAndClear(<Page name="a" />));
-    act(() => navigator.push(<Page name="b" />));
+    act(() => screenStack.pushAndClear(<Page name="a" />));
+    act(() => screenStack.push(<Page name="b" />));
     expect(screen.getByTestId("a").closest(".route")).toHaveProperty("hidden", true);
     expect(screen.getByTestId("b").closest(".route")).toHaveProperty("hidden", false);
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(screen.queryByTestId("b")).toBeNull();
     expect(screen.getByTestId("a").closest(".route")).toHaveProperty("hidden", false);
   });
 
   it("pushAndClear leaves the new screen alone and marks the old ones gone", () => {
     render(<NavigatorView />);
-    act(() => navigator.pushAndClear(<Page name="a" />));
-    const first = navigator.top()!.id;
-    act(() => navigator.push(<Page name="b" />));
-    act(() => navigator.pushAndClear(<Page name="c" />));
-    expect(navigator.depth).toBe(1);
-    expect(navigator.isAlive(first)).toBe(false);
+    act(() => screenStack.pushAndClear(<Page name="a" />));
+    const first = screenStack.top()!.id;
+    act(() => screenStack.push(<Page name="b" />));
+    act(() => screenStack.pushAndClear(<Page name="c" />));
+    expect(screenStack.depth).toBe(1);
+    expect(screenStack.isAlive(first)).toBe(false);
     expect(screen.queryByTestId("a")).toBeNull();
   });
 
   it("asks the top screen's back handler first, and exits from the root", () => {
     let exits = 0;
-    navigator.onExit = () => exits++;
+    screenStack.onExit = () => exits++;
     render(<NavigatorView />);
     let handled = true;
-    act(() => navigator.pushAndClear(<Page name="a" />));
-    act(() => navigator.push(<Page name="b" onBack={() => handled} />));
-    act(() => navigator.back());
+    act(() => screenStack.pushAndClear(<Page name="a" />));
+    act(() => screenStack.push(<Page name="b" onBack={() => handled} />));
+    act(() => screenStack.back());
     expect(screen.getByTestId("b")).toBeTruthy();
     handled = false;
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(screen.queryByTestId("b")).toBeNull();
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(exits).toBe(1);
   });
 
   it("draws a dialog over the screen below, resolves with its result, and a screen can sit above it", async () => {
     render(<NavigatorView />);
-    act(() => navigator.pushAndClear(<Page name="a" />));
+    act(() => screenStack.pushAndClear(<Page name="a" />));
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = navigator.showDialog(<Page name="d" />, { barrierDismissible: false });
+      result = screenStack.showDialog(<Page name="d" />, { barrierDismissible: false });
     });
     expect(screen.getByTestId("a").closest(".route")).toHaveProperty("hidden", false);
-    act(() => navigator.push(<Page name="c" />));
+    act(() => screenStack.push(<Page name="c" />));
     expect(screen.getByTestId("d").closest(".dialog-barrier")).toHaveProperty("hidden", true);
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(screen.getByTestId("d").closest(".dialog-barrier")).toHaveProperty("hidden", false);
     // Not dismissible: a tap on the barrier does nothing.
     fireEvent.click(screen.getByTestId("d").closest(".dialog-barrier")!);

@@ -63,11 +63,30 @@ class Navigator {
     this.emit();
   }
 
+  /** Opens a screen; resolves with the value it is popped with (undefined when cleared). */
+  pushForResult<T = unknown>(node: ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.make(node, "screen");
+      entry.onPop = (r) => resolve(r as T | undefined);
+      this.entries.push(entry);
+      this.emit();
+    });
+  }
+
   /** Opens a screen as the only one on the stack. */
   pushAndClear(node: ReactNode): void {
-    for (const e of this.entries) e.alive = false;
+    this.clear();
     this.entries = [this.make(node, "screen")];
     this.emit();
+  }
+
+  private clear(): void {
+    const gone = this.entries;
+    this.entries = [];
+    for (const e of gone) {
+      e.alive = false;
+      e.onPop?.(undefined);
+    }
   }
 
   /** Opens a dialog; resolves with the value it is popped with (undefined when dismissed). */
@@ -125,13 +144,12 @@ class Navigator {
 
   /** For tests: forget everything. */
   reset(): void {
-    for (const e of this.entries) e.alive = false;
-    this.entries = [];
+    this.clear();
     this.emit();
   }
 }
 
-export const navigator = new Navigator();
+export const screenStack = new Navigator();
 
 export interface RouteHandle {
   id: number;
@@ -160,8 +178,8 @@ export function useBackHandler(handler: () => boolean): void {
     ref.current = handler;
   });
   useEffect(() => {
-    navigator.setBackHandler(route.id, () => ref.current());
-    return () => navigator.setBackHandler(route.id, undefined);
+    screenStack.setBackHandler(route.id, () => ref.current());
+    return () => screenStack.setBackHandler(route.id, undefined);
   }, [route.id]);
 }
 
@@ -169,9 +187,9 @@ function handleOf(entry: Entry): RouteHandle {
   return {
     id: entry.id,
     kind: entry.kind,
-    isAlive: () => navigator.isAlive(entry.id),
-    isCurrent: () => navigator.isTop(entry.id),
-    close: (result) => navigator.popEntry(entry.id, result),
+    isAlive: () => screenStack.isAlive(entry.id),
+    isCurrent: () => screenStack.isTop(entry.id),
+    close: (result) => screenStack.popEntry(entry.id, result),
   };
 }
 
@@ -187,7 +205,7 @@ function stableHandle(entry: Entry): RouteHandle {
 
 /** Renders the stack: every entry stays mounted; only the top screen and the dialogs above it show. */
 export function NavigatorView() {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  const entries = useSyncExternalStore(screenStack.subscribe, screenStack.snapshot);
   let lastScreen = -1;
   entries.forEach((e, i) => {
     if (e.kind === "screen") lastScreen = i;
@@ -205,7 +223,7 @@ export function NavigatorView() {
               hidden={!visible}
               onClick={(ev) => {
                 if (ev.target === ev.currentTarget && entry.barrierDismissible && isTop) {
-                  navigator.popEntry(entry.id);
+                  screenStack.popEntry(entry.id);
                 }
               }}
             >

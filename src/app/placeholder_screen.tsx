@@ -1,6 +1,5 @@
 import { useS } from "../language/localization_scope";
-import { navigator } from "./navigator";
-import { Language } from "../language/language_screen";
+import { push } from "./routes";
 
 /** Stands in for a screen that is not built yet; names where the app would be. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -8,7 +7,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <div className="screen placeholder" data-testid={`placeholder-${name}`}>
       <h1 className="placeholder-title">{name}</h1>
-      <button type="button" className="link-button" onClick={() => navigator.push(<Language />)}>
+      <button type="button" className="link-button" onClick={() => push("language")}>
         {s.language}
       </button>
     </div>

@@ -14,7 +14,7 @@ import {
 } from "../test_support/scripted_server";
 import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
-import { FileReadError, MessageException, ModelTypeError, TransportError } from "./errors";
+import { FileReadError, MessageException, ModelTypeError, TransportError } from "../core/errors";
 import type { SignInNavigation } from "./sign_in_navigation_port";
 import { target } from "../test_support/scripted_config";
 

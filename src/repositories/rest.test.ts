@@ -10,7 +10,7 @@ import {
 } from "../test_support/scripted_server";
 import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
-import { JsonFormatError, MessageException, ModelTypeError, TransportError } from "./errors";
+import { JsonFormatError, MessageException, ModelTypeError, TransportError } from "../core/errors";
 import { QuizRepo } from "./quiz_repo";
 import { RewardRepo } from "./reward_repo";
 import { WithdrawRepo } from "./withdraw_repo";

@@ -7,7 +7,7 @@ import {
   startScriptedServer,
   type ScriptedServer,
 } from "../test_support/scripted_server";
-import { MessageException } from "./errors";
+import { MessageException } from "../core/errors";
 import { RewardRepo, STORED_AD_SETTINGS } from "./reward_repo";
 import { target } from "../test_support/scripted_config";
 

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { NavigatorView, navigator } from "../app/navigator";
+import { NavigatorView, screenStack } from "../app/navigator";
 import { OverlayView, overlay } from "../app/overlay";
 import { LanguageChangeProvider } from "../language/language_change_provider";
 import { LocalizationScope } from "../language/localization_scope";
@@ -16,13 +16,13 @@ export function renderApp(first: ReactNode) {
       <OverlayView />
     </LocalizationScope>,
   );
-  act(() => navigator.pushAndClear(first));
+  act(() => screenStack.pushAndClear(first));
   return result;
 }
 
 export function resetApp(): void {
   act(() => {
-    navigator.reset();
+    screenStack.reset();
     overlay.dismiss();
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { MobileVerification } from "./mobile_verification";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 
@@ -69,7 +69,7 @@ describe("the code screen's countdown", () => {
     expect(fake.state.requests.map((r) => r.phone)).toEqual([phone]);
     act(() => fake.state.requests[0].callbacks.codeSent("vid-2"));
     expect(overlayText("success")).toBe("OTP Sent");
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     fireEvent.change(screen.getByLabelText("Code"), { target: { value: "123456" } });
     expect(fake.identity.signInWithPhoneCredential).toHaveBeenCalledWith({
       kind: "phone",
@@ -80,9 +80,9 @@ describe("the code screen's countdown", () => {
 
   it("stops when back leaves the screen: no tick runs afterwards", async () => {
     renderApp(<p>log-in</p>);
-    act(() => navigator.push(<MobileVerification phone={phone} verificationId="vid-1" />));
+    act(() => screenStack.push(<MobileVerification phone={phone} verificationId="vid-1" />));
     await settle(5_000);
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(screen.getByText("log-in")).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
   });

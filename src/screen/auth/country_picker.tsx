@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { navigator, useRoute } from "../../app/navigator";
-import { flagUrl } from "../../language/flags";
+import { screenStack, useRoute } from "../../app/navigator";
+import { flagUrl } from "../common/flags";
 import { countries, searchCountries, type Country } from "./countries";
 
 export function Flag({ code }: { code: string }) {
@@ -57,7 +57,7 @@ function CountryDialog() {
 
 /** The picker's own dialog; answers the chosen country, or undefined when closed. */
 export function pickCountry(): Promise<Country | undefined> {
-  return navigator.showDialog<Country>(<CountryDialog />);
+  return screenStack.showDialog<Country>(<CountryDialog />);
 }
 
 /** The field prefix: the chosen country's flag and dial code; a tap opens the dialog. */

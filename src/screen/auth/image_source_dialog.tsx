@@ -1,4 +1,4 @@
-import { navigator, useRoute } from "../../app/navigator";
+import { screenStack, useRoute } from "../../app/navigator";
 import { brandColor } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { pickImage, type ImageSource, type PickedFile } from "../../platform/image_picker";
@@ -67,5 +67,5 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
 
 /** Opens the camera-or-gallery dialog; `onPicked` runs for each picked image. */
 export function showImageSourceDialog(onPicked: (picked: PickedFile) => void): void {
-  void navigator.showDialog(<ImageSourceDialog onPicked={onPicked} />);
+  void screenStack.showDialog(<ImageSourceDialog onPicked={onPicked} />);
 }

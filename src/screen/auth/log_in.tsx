@@ -1,19 +1,18 @@
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { GlobalContainer } from "../../app/common/global_container";
-import { navigator } from "../../app/navigator";
+import { push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { bangladesh, dialCodeOf, type Country } from "./countries";
 import { CountryCodePicker } from "./country_picker";
-import { MobileVerification } from "./mobile_verification";
 import { sendOtp } from "./phone_sign_in";
 import "./auth.css";
 
 export function LogIn() {
   const s = useS();
-  useConnectivityCheck(<LogIn />);
+  useConnectivityCheck({ name: "logIn", params: undefined });
   const [country, setCountry] = useState<Country>(bangladesh);
   const [dialCode, setDialCode] = useState(dialCodeOf(bangladesh));
   const [phoneController, setPhone] = useState("");
@@ -22,7 +21,7 @@ export function LogIn() {
   const onSendOtp = () => {
     const phone = dialCode + phoneController;
     sendOtp(phone, (verificationId) => {
-      navigator.push(<MobileVerification phone={phone} verificationId={verificationId} />);
+      push("mobileVerification", { phone, verificationId });
     });
   };
 

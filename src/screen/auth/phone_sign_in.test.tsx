@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { dialCodeOf } from "./countries";
 import { LogIn } from "./log_in";
 import { MobileVerification } from "./mobile_verification";
@@ -46,7 +46,7 @@ describe("LogIn", () => {
     expect(lastRequest().phone).toBe("+8801712345678");
     act(() => lastRequest().callbacks.codeSent("vid-1"));
     expect(overlayText("success")).toBe("OTP Sent");
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
     expect(screen.getByTestId("verification-phone").textContent).toBe("+8801712345678");
   });
 
@@ -58,7 +58,7 @@ describe("LogIn", () => {
     expect(overlayText("error")).toBe("Bad number");
     act(() => lastRequest().callbacks.verificationFailed({}));
     expect(overlayText("error")).toBe("Error Occurred");
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
   });
 
   it("uses the chosen country's dial code, and the default for one without", async () => {

@@ -5,7 +5,7 @@ import { config } from "../../config";
 import { brandColor, buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { PickedImage } from "../../platform/picked_image";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { completeProfile } from "./complete_profile";
 import { showImageSourceDialog } from "./image_source_dialog";
 import { LabeledField } from "./text_field";
@@ -14,7 +14,7 @@ import "./auth.css";
 
 export function SetupProfile() {
   const s = useS();
-  useConnectivityCheck(<SetupProfile />);
+  useConnectivityCheck({ name: "setupProfile", params: undefined });
   const [imagePath, setImagePath] = useState(PickedImage.noData);
   const [preview, setPreview] = useState<string | null>(null);
   const [firstNameController, setFirstName] = useState("");

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { WelcomeScreen } from "./welcome_screen";
 
@@ -74,7 +74,7 @@ describe("WelcomeScreen", () => {
     renderApp(<WelcomeScreen />);
     fireEvent.click(screen.getByTestId("continue-with-apple"));
     expect(overlayText("error")).toBe("Apple login will work on apple devises");
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(fake.identity.signInWithGoogle).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("continue-with-mobile"));
     expect(screen.getByTestId("log-in-screen")).toBeTruthy();

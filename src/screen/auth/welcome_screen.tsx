@@ -1,9 +1,8 @@
 import { GlobalContainer } from "../../app/common/global_container";
-import { navigator } from "../../app/navigator";
+import { push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { useS } from "../../language/localization_scope";
 import { googleSignIn } from "./google_sign_in";
-import { LogIn } from "./log_in";
 import "./auth.css";
 
 function SignInButton({
@@ -48,7 +47,7 @@ export function WelcomeScreen() {
                 icon="images/auth/phone.svg"
                 label={s.continueWithMobile}
                 filled
-                onPressed={() => navigator.push(<LogIn />)}
+                onPressed={() => push("logIn")}
                 testId="continue-with-mobile"
               />
               <SignInButton

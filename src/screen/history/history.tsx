@@ -9,7 +9,7 @@ import {
   useWithdrawHistory,
   withdrawHistoryProvider,
 } from "../../provider/withdraw_history_provider";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { HistoryList } from "./history_list";
 import { GainRow, QuizPlayRow, WithdrawalRow } from "./history_rows";
 import { HistoryTabs } from "./history_tabs";
@@ -49,7 +49,7 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
 /** The third tab of the shell: quiz plays, point gains and spendings, withdrawal requests. */
 export function History() {
   const s = useS();
-  useConnectivityCheck(<History />);
+  useConnectivityCheck({ name: "home", params: undefined });
   const withdrawals = useWithdrawHistory();
 
   let body;

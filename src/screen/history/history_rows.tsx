@@ -1,7 +1,7 @@
 import { useS } from "../../language/localization_scope";
 import type { UserGainHistory, UserQuizHistory } from "../../model/history/user_history_model";
 import type { WithdrawInfo } from "../../model/history/withdraw_history_model";
-import { methodImageUrl } from "../redeem/method_image";
+import { methodImageUrl } from "../common/method_image";
 import { historyDate } from "./history_date";
 
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));

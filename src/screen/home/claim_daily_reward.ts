@@ -2,7 +2,7 @@ import { overlay } from "../../app/overlay";
 import type { S } from "../../generated/l10n";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 const REPOSITORY_PREFIX = "Exception: ";
 

@@ -1,11 +1,8 @@
-import type { ReactNode } from "react";
-import { navigator } from "../../app/navigator";
-import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { push, type PlainRoute } from "../../app/routes";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
 import { useTutorialVideo } from "../../provider/tutorial_video_provider";
-import { Redeem } from "../redeem/redeem";
-import { Refer } from "../refer/refer";
+import type { S } from "../../generated/l10n";
 import { showTutorialDialog } from "./tutorial_dialog";
 
 function Tile({
@@ -27,8 +24,6 @@ function Tile({
   );
 }
 
-const push = (node: ReactNode) => () => navigator.push(node);
-
 /** The Tutorial cell follows the tutorial setting; its content is not used. */
 function TutorialCell() {
   const s = useS();
@@ -39,6 +34,59 @@ function TutorialCell() {
   return <Tile id="tutorial" image="tutorial.svg" label={s.tutorial} onTap={showTutorialDialog} />;
 }
 
+type TileSpec =
+  | { id: string; image: string; label: (s: S) => string; route: PlainRoute }
+  | { id: "tutorial" | "share" | "blank" };
+
+// Row one has four even tiles; rows two and three four equal cells.
+const rows: { className: string; tiles: TileSpec[] }[] = [
+  {
+    className: "feature-row-even",
+    tiles: [
+      { id: "offers", image: "offer.svg", label: (s) => s.offers, route: "offerwall" },
+      { id: "videos", image: "videos.svg", label: (s) => s.videos, route: "videos" },
+      { id: "wheel", image: "wheel.svg", label: (s) => s.wheel, route: "wheel" },
+      { id: "refer", image: "refer.svg", label: (s) => s.refer, route: "refer" },
+    ],
+  },
+  {
+    className: "feature-row-shares",
+    tiles: [
+      { id: "redeem", image: "redeem.svg", label: (s) => s.redeem, route: "redeem" },
+      { id: "quiz", image: "quiz.svg", label: (s) => s.quiz, route: "quiz" },
+      { id: "tutorial" },
+      { id: "share" },
+    ],
+  },
+  {
+    className: "feature-row-shares",
+    tiles: [
+      { id: "websites", image: "visit.svg", label: (s) => s.websites, route: "websites" },
+      { id: "survey", image: "survey.svg", label: (s) => s.survey, route: "survey" },
+      {
+        id: "scratch-card",
+        image: "scratch_card.svg",
+        label: (s) => s.scratchCard,
+        route: "scratchCard",
+      },
+      { id: "blank" },
+    ],
+  },
+];
+
+function FeatureTile({ spec, onShare }: { spec: TileSpec; onShare: () => void }) {
+  const s = useS();
+  if (!("route" in spec)) {
+    if (spec.id === "tutorial") return <TutorialCell />;
+    if (spec.id === "share")
+      return <Tile id="share" image="share.svg" label={s.share} onTap={onShare} />;
+    return null;
+  }
+  return (
+    <Tile id={spec.id} image={spec.image} label={spec.label(s)} onTap={() => push(spec.route)} />
+  );
+}
+
 /** The two banners, then every feature in three rows. */
 export function DashboardFeatures({ onShare }: { onShare: () => void }) {
   const s = useS();
@@ -46,7 +94,12 @@ export function DashboardFeatures({ onShare }: { onShare: () => void }) {
     <>
       <h2 className="dashboard-title">{s.tendingOffers}</h2>
       <div className="banner-strip">
-        <button type="button" className="banner" data-testid="banner-1" onClick={push(<Redeem />)}>
+        <button
+          type="button"
+          className="banner"
+          data-testid="banner-1"
+          onClick={() => push("redeem")}
+        >
           <img src="images/home/banner_redeem.svg" alt="" />
         </button>
         <button type="button" className="banner" data-testid="banner-2" onClick={onShare}>
@@ -54,74 +107,23 @@ export function DashboardFeatures({ onShare }: { onShare: () => void }) {
         </button>
       </div>
       <h2 className="dashboard-title">{s.allFeatures}</h2>
-      <div className="feature-row feature-row-even">
-        <Tile
-          id="offers"
-          image="offer.svg"
-          label={s.offers}
-          onTap={push(<PlaceholderScreen name="OffertoroOfferwall" />)}
-        />
-        <Tile
-          id="videos"
-          image="videos.svg"
-          label={s.videos}
-          onTap={push(<PlaceholderScreen name="Videos" />)}
-        />
-        <Tile
-          id="wheel"
-          image="wheel.svg"
-          label={s.wheel}
-          onTap={push(<PlaceholderScreen name="Wheel" />)}
-        />
-        <Tile id="refer" image="refer.svg" label={s.refer} onTap={push(<Refer />)} />
-      </div>
-      <div className="feature-row feature-row-shares">
-        <div className="feature-cell">
-          <Tile id="redeem" image="redeem.svg" label={s.redeem} onTap={push(<Redeem />)} />
+      {rows.map((row, r) => (
+        <div key={r} className={`feature-row ${row.className}`}>
+          {row.tiles.map((spec) =>
+            row.className === "feature-row-even" ? (
+              <FeatureTile key={spec.id} spec={spec} onShare={onShare} />
+            ) : (
+              <div
+                key={spec.id}
+                className="feature-cell"
+                aria-hidden={spec.id === "blank" || undefined}
+              >
+                <FeatureTile spec={spec} onShare={onShare} />
+              </div>
+            ),
+          )}
         </div>
-        <div className="feature-cell">
-          <Tile
-            id="quiz"
-            image="quiz.svg"
-            label={s.quiz}
-            onTap={push(<PlaceholderScreen name="KvQuiz" />)}
-          />
-        </div>
-        <div className="feature-cell">
-          <TutorialCell />
-        </div>
-        <div className="feature-cell">
-          <Tile id="share" image="share.svg" label={s.share} onTap={onShare} />
-        </div>
-      </div>
-      <div className="feature-row feature-row-shares">
-        <div className="feature-cell">
-          <Tile
-            id="websites"
-            image="visit.svg"
-            label={s.websites}
-            onTap={push(<PlaceholderScreen name="WebsiteList" />)}
-          />
-        </div>
-        <div className="feature-cell">
-          <Tile
-            id="survey"
-            image="survey.svg"
-            label={s.survey}
-            // The survey screen, once built, is given the profile shown here.
-            onTap={push(<PlaceholderScreen name="SurveyScreen" />)}
-          />
-        </div>
-        <div className="feature-cell">
-          <Tile
-            id="scratch-card"
-            image="scratch_card.svg"
-            label={s.scratchCard}
-            onTap={push(<PlaceholderScreen name="ScratchCard" />)}
-          />
-        </div>
-        <div className="feature-cell" aria-hidden />
-      </div>
+      ))}
     </>
   );
 }

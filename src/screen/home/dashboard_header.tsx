@@ -1,5 +1,4 @@
-import { navigator } from "../../app/navigator";
-import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { push } from "../../app/routes";
 import { BalancePill } from "../../app/common/balance_pill";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
@@ -22,7 +21,7 @@ export function DashboardHeader({
           type="button"
           className="dashboard-avatar"
           data-testid="dashboard-avatar"
-          onClick={() => navigator.push(<PlaceholderScreen name="Profile" />)}
+          onClick={() => push("profile")}
         >
           <img src={avatarUrl(user?.image)} alt="" />
         </button>

@@ -1,7 +1,7 @@
-import { navigator, useRoute } from "../../app/navigator";
+import { screenStack, useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { openNewHome } from "./open_home";
+import { openNewHome } from "../../commands/open_home";
 
 function RewardDialog({
   testId,
@@ -68,10 +68,10 @@ function AlreadyRewardedDialog() {
 
 /** The success dialog; a tap beside it does not close it. */
 export function showRewardPopUp(): void {
-  void navigator.showDialog(<RewardReceivedDialog />, { barrierDismissible: false });
+  void screenStack.showDialog(<RewardReceivedDialog />, { barrierDismissible: false });
 }
 
 /** The refused dialog; a tap beside it does not close it. */
 export function showRewardsPopUp(): void {
-  void navigator.showDialog(<AlreadyRewardedDialog />, { barrierDismissible: false });
+  void screenStack.showDialog(<AlreadyRewardedDialog />, { barrierDismissible: false });
 }

@@ -1,4 +1,4 @@
-import { navigator, useRoute } from "../../app/navigator";
+import { screenStack, useRoute } from "../../app/navigator";
 import { useS } from "../../language/localization_scope";
 import { exitApp } from "../../platform/app_lifecycle";
 import "./home.css";
@@ -24,5 +24,5 @@ function ExitDialog() {
 
 /** Asks before the app closes; "yes" closes it, anything else (no, a tap beside, back) is false. */
 export async function confirmExit(): Promise<boolean> {
-  return (await navigator.showDialog<boolean>(<ExitDialog />)) === true;
+  return (await screenStack.showDialog<boolean>(<ExitDialog />)) === true;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { renderApp, resetApp, settle } from "../../test_support/render_app";
 import { Home } from "./home";
 
@@ -61,26 +61,26 @@ describe("Home", () => {
   it.each([
     ["No", () => fireEvent.click(screen.getByText("No"))],
     ["a tap beside the dialog", () => fireEvent.click(document.querySelector(".dialog-barrier")!)],
-    ["back", () => act(() => navigator.back())],
+    ["back", () => act(() => screenStack.back())],
   ])("asks on back; %s keeps the shell on its tab", async (_, answer) => {
     renderApp(<Home />);
     fireEvent.click(screen.getByTestId("tab-2"));
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(exitDialog()?.textContent).toContain("Do you want to exit the app?");
     answer();
     await settle();
     expect(exitDialog()).toBeNull();
     expect(selected()?.textContent).toBe("History");
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(fake.exitApp).not.toHaveBeenCalled();
   });
 
   it("closes the app on yes, and a shell over another never goes back to it", () => {
     renderApp(<Home />);
-    act(() => navigator.push(<Home />));
-    act(() => navigator.back());
+    act(() => screenStack.push(<Home />));
+    act(() => screenStack.back());
     fireEvent.click(screen.getByText("Yes"));
     expect(fake.exitApp).toHaveBeenCalledTimes(1);
-    expect(navigator.depth).toBe(3);
+    expect(screenStack.depth).toBe(3);
   });
 });

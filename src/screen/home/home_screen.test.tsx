@@ -1,16 +1,22 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { config } from "../../config";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { overlay } from "../../app/overlay";
 import { UserProfileModel } from "../../model/user_profile_model";
 import { TutorialVideoModel } from "../../model/tutorial_video_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
 import { HomeScreen } from "./home_screen";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "./screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 
 const world = vi.hoisted(() => ({
   profile: { status: "loading" } as ProviderState<unknown>,
@@ -31,8 +37,8 @@ vi.mock("../../provider/tutorial_video_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("./connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
-vi.mock("./open_home", () => ({ openNewHome: () => void world.homes++ }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/open_home", () => ({ openNewHome: () => void world.homes++ }));
 vi.mock("../auth/welcome_screen", () => ({
   WelcomeScreen: () => <div data-testid="welcome-screen" />,
 }));
@@ -111,7 +117,7 @@ describe("HomeScreen", () => {
   ])("%s opens %s over the dashboard", (tap, target) => {
     open();
     fireEvent.click(screen.getByTestId(tap));
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
     expect(screen.getByTestId(target)).toBeTruthy();
   });
 
@@ -177,10 +183,10 @@ describe("HomeScreen", () => {
     vi.spyOn(overlay, "showError").mockImplementation((t) => void steps.push("toast " + t));
     mountScreen(<div data-testid="below" />);
     world.profile = profile({ status: 0 });
-    act(() => navigator.push(<HomeScreen />));
+    act(() => screenStack.push(<HomeScreen />));
     await act(async () => undefined);
     expect(steps).toEqual(["delete token", "toast You Are Disabled!"]);
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(screen.getByTestId("welcome-screen")).toBeTruthy();
   });
 

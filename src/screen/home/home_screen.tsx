@@ -1,5 +1,3 @@
-import { navigator } from "../../app/navigator";
-import { overlay } from "../../app/overlay";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useS } from "../../language/localization_scope";
@@ -10,15 +8,13 @@ import {
 import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
-import { DataBase } from "../../repositories/database";
-import { WelcomeScreen } from "../auth/welcome_screen";
 import { claimDailyReward } from "./claim_daily_reward";
-import { useConnectivityCheck } from "./connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { DashboardFeatures } from "./dashboard_features";
 import { DashboardHeader } from "./dashboard_header";
 import { showRewardPopUp, showRewardsPopUp } from "./dashboard_reward_dialogs";
-import { useDisabledAccountRule } from "./disabled_account";
-import { shareInvitation } from "./share_invitation";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { shareInvitation } from "../../commands/share_invitation";
 import "./dashboard.css";
 
 const refreshProfile = () => void refreshProvider(personalProfileProvider.key);
@@ -32,15 +28,11 @@ function refreshAll(): void {
 /** The first tab of the shell: who is signed in, the daily reward and every feature. */
 export function HomeScreen() {
   const s = useS();
-  useConnectivityCheck(<HomeScreen />);
+  useConnectivityCheck({ name: "home", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
-  useDisabledAccountRule(model, () => {
-    void new DataBase().deleteToken().catch(() => undefined);
-    overlay.showError(s.youAreDisabled);
-    navigator.pushAndClear(<WelcomeScreen />);
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisabled, next: "welcome" });
 
   if (profile.status === "loading") return <LoadingView testId="home-screen-loading" />;
   if (profile.status === "error") {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from "react";
-import { navigator } from "../../app/navigator";
+import { useEffect, useRef } from "react";
+import { pushRef, type RouteRef } from "../../app/routes";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
@@ -33,11 +33,11 @@ function Animation() {
   return <div ref={box} className="no-internet-animation" aria-hidden />;
 }
 
-export function NoInternetScreen({ returnTo }: { returnTo: ReactNode }) {
+export function NoInternetScreen({ returnTo }: { returnTo: RouteRef }) {
   const s = useS();
   const tryAgain = () => {
     refreshStartProviders();
-    navigator.push(returnTo);
+    pushRef(returnTo);
   };
   return (
     <div className="screen no-internet" data-testid="no-internet-screen">

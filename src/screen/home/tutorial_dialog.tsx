@@ -1,4 +1,4 @@
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { useS } from "../../language/localization_scope";
 import { YoutubePlayer, type YoutubePlayerSettings } from "../../platform/youtube_player";
 import { config } from "../../config";
@@ -34,5 +34,5 @@ function TutorialDialog() {
 
 /** The tutorial video in a dialog that a tap beside it closes. */
 export function showTutorialDialog(): void {
-  void navigator.showDialog(<TutorialDialog />, { barrierDismissible: true });
+  void screenStack.showDialog(<TutorialDialog />, { barrierDismissible: true });
 }

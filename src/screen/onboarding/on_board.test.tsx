@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { renderApp, resetApp, settle } from "../../test_support/render_app";
 import { OnBoard } from "./on_board";
 
@@ -38,27 +38,27 @@ describe("OnBoard", () => {
     next();
     await settle(20);
     expect(page()).toBe("2");
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     next();
     expect(screen.getByTestId("welcome-screen")).toBeTruthy();
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
     expect(page()).toBe("2");
 
     // Back shows the last slide again, and Next opens the welcome screen again.
-    act(() => navigator.back());
+    act(() => screenStack.back());
     expect(page()).toBe("2");
     next();
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
   });
 
   it("opens the welcome screen from any slide with Skip", async () => {
     renderApp(<OnBoard />);
     fireEvent.click(within(shownSlide() as HTMLElement).getByText("Skip for now"));
     expect(screen.getByTestId("welcome-screen")).toBeTruthy();
-    act(() => navigator.back());
+    act(() => screenStack.back());
     next();
     await settle(20);
     fireEvent.click(within(shownSlide() as HTMLElement).getByText("Skip for now"));
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
   });
 });

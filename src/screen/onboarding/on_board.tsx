@@ -1,11 +1,10 @@
 import { useRef, useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { GlobalPopUp } from "../../app/global_pop_up";
-import { navigator } from "../../app/navigator";
+import { push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import type { S } from "../../generated/l10n";
 import { useS } from "../../language/localization_scope";
-import { WelcomeScreen } from "../auth/welcome_screen";
 import { bounceInOut } from "./curves";
 import { ExpandingDots } from "./expanding_dots";
 import { Pager, type PagerHandle } from "./pager";
@@ -41,10 +40,10 @@ export function OnBoard() {
   const sliderList = getSliderList(s);
 
   const nextSlide = () => {
-    if (currentIndexPage > 1) navigator.push(<WelcomeScreen />);
+    if (currentIndexPage > 1) push("welcome");
     else pageController.current?.animateToPage(currentIndexPage + 1, NEXT_SLIDE_MS, bounceInOut);
   };
-  const skip = () => navigator.push(<WelcomeScreen />);
+  const skip = () => push("welcome");
 
   const pages = sliderList.map((slide, i) => (
     <div className="slide" data-testid={`slide-${i}`}>

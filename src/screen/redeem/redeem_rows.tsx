@@ -4,7 +4,7 @@ import type { CurrencyConvertInfo } from "../../model/withdraw_currency_convert_
 import type { WithdrawMethod } from "../../model/withdraw_method_model";
 import { useWithdrawCurrency } from "../../provider/withdraw_currency_provider";
 import { useWithdrawMethod } from "../../provider/withdraw_method_provider";
-import { methodImageUrl } from "./method_image";
+import { methodImageUrl } from "../common/method_image";
 
 /** Backgrounds of the method cards, used in turn. */
 export const backgroundImages = [

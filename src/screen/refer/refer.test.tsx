@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../../app/navigator";
+import { screenStack } from "../../app/navigator";
 import { overlay } from "../../app/overlay";
 import { snackBar } from "../../app/snack_bar";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { Refer } from "./refer";
 
 const world = vi.hoisted(() => ({
@@ -20,7 +26,7 @@ const world = vi.hoisted(() => ({
 vi.mock("../../provider/personal_profile_provider", () => ({
   usePersonalProfile: () => world.profile,
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../auth/log_in", () => ({ LogIn: () => <div data-testid="log-in-screen" /> }));
 vi.mock("../../platform/clipboard", () => ({
   clipboard: { writeText: async (t: string) => void world.copied.push(t) },
@@ -78,10 +84,10 @@ describe("Refer", () => {
     });
     world.profile = profile({ status: 0, refer_code: "ABC123" });
     mountScreen(<div data-testid="below" />);
-    act(() => navigator.push(<Refer />));
+    act(() => screenStack.push(<Refer />));
     await act(async () => undefined);
     expect(steps).toEqual(["toast You Are Disable!", "delete token"]);
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(screen.getByTestId("log-in-screen")).toBeTruthy();
     expect(screen.queryByTestId("below")).toBeNull();
     expect(await store.read("token")).toBeUndefined();

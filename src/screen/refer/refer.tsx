@@ -1,16 +1,12 @@
-import { navigator } from "../../app/navigator";
-import { overlay } from "../../app/overlay";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { useS } from "../../language/localization_scope";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
-import { DataBase } from "../../repositories/database";
-import { LogIn } from "../auth/log_in";
-import { useConnectivityCheck } from "../home/connectivity_check";
-import { useDisabledAccountRule } from "../home/disabled_account";
-import { shareInvitation } from "../home/share_invitation";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { shareInvitation } from "../../commands/share_invitation";
 import { copyReferCode } from "./copy_refer_code";
 import "./refer.css";
 
@@ -31,15 +27,11 @@ function CopyIcon() {
 /** The user's own referral code, to copy or to share with an invitation. */
 export function Refer() {
   const s = useS();
-  useConnectivityCheck(<Refer />);
+  useConnectivityCheck({ name: "refer", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
-  useDisabledAccountRule(model, () => {
-    overlay.showError(s.youAreDisable);
-    void new DataBase().deleteToken().catch(() => undefined);
-    navigator.pushAndClear(<LogIn />);
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisable, next: "logIn", toastFirst: true });
 
   let body;
   if (profile.status === "loading") body = <LoadingView testId="refer-loading" />;

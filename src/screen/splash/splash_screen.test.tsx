@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { NavigatorView, navigator } from "../../app/navigator";
+import { NavigatorView, screenStack } from "../../app/navigator";
 import { LanguageChangeProvider } from "../../language/language_change_provider";
 import { LocalizationScope } from "../../language/localization_scope";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences";
@@ -10,8 +10,10 @@ import { SPLASH_MS, SplashScreen } from "./splash_screen";
 const calls: string[] = [];
 const answers = { online: true, settings: false, refresh: false as boolean | Error };
 
-vi.mock("./next_screens", () => ({
+vi.mock("../onboarding/on_board", () => ({
   OnBoard: () => <div data-testid="placeholder-OnBoard" />,
+}));
+vi.mock("../home/home", () => ({
   Home: () => <div data-testid="placeholder-Home" />,
 }));
 vi.mock("../../platform/connectivity", () => ({
@@ -49,7 +51,7 @@ function start(prefs: Record<string, string>) {
       <NavigatorView />
     </LocalizationScope>,
   );
-  act(() => navigator.pushAndClear(<SplashScreen />));
+  act(() => screenStack.pushAndClear(<SplashScreen />));
   return changes;
 }
 
@@ -65,7 +67,7 @@ beforeEach(() => {
   Object.assign(answers, { online: true, settings: false, refresh: false });
 });
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => screenStack.reset());
   setPreferenceStore(undefined);
   vi.useRealTimers();
 });
@@ -77,7 +79,7 @@ describe("SplashScreen", () => {
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
     await pass(1);
     expect(screen.getByTestId("placeholder-OnBoard")).toBeTruthy();
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     expect(calls).toEqual([]);
   });
 
@@ -91,7 +93,7 @@ describe("SplashScreen", () => {
     start({ token: "t" });
     await pass(SPLASH_MS);
     expect(screen.getByTestId(`placeholder-${where}`)).toBeTruthy();
-    expect(navigator.depth).toBe(1);
+    expect(screenStack.depth).toBe(1);
     // The settings call completes before the refresh is sent.
     expect(calls).toEqual(["adnetworks", "adnetworks done", "refresh-token"]);
   });
@@ -108,7 +110,7 @@ describe("SplashScreen", () => {
     start({ token: "t" });
     await pass(SPLASH_MS);
     expect(screen.getByTestId("no-internet-screen")).toBeTruthy();
-    expect(navigator.depth).toBe(2);
+    expect(screenStack.depth).toBe(2);
     expect(calls).toEqual([]);
   });
 

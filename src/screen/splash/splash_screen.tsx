@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { navigator } from "../../app/navigator";
+import { prefetch, push, pushAndClear } from "../../app/routes";
 import { localeOfName } from "../../constant/language_locale_map";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
@@ -7,47 +7,34 @@ import { hasInternetAccess } from "../../platform/connectivity";
 import { DataBase } from "../../repositories/database";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { RewardRepo } from "../../repositories/reward_repo";
-import { NoInternetScreen } from "../home/no_internet_screen";
 
 export const SPLASH_MS = 2000;
 
-type NextScreens = typeof import("./next_screens");
-
-async function openOnBoard(next: Promise<NextScreens>) {
-  const { OnBoard } = await next;
-  navigator.pushAndClear(<OnBoard />);
-}
-
-async function openHome(next: Promise<NextScreens>) {
-  const { Home } = await next;
-  navigator.pushAndClear(<Home />);
-}
+const offline = () => push("noInternet", { returnTo: { name: "splash", params: undefined } });
 
 /** Where a stored token leads: settings first, then the refresh; Home when either worked. */
-async function routeWithToken(next: Promise<NextScreens>): Promise<void> {
+async function routeWithToken(): Promise<void> {
   const settings = await new RewardRepo().getAdNetWorks();
   const refreshed = await new AuthRepo(new DataBase()).updateToken();
-  if (settings || refreshed) await openHome(next);
-  else await openOnBoard(next);
+  if (settings || refreshed) pushAndClear("home");
+  else pushAndClear("onBoard");
 }
 
 async function init(): Promise<void> {
-  const next = import("./next_screens");
-  // Handled where it is awaited; this keeps an early failure from being reported as unhandled.
-  next.catch(() => undefined);
+  // The screens after the splash are fetched while the image shows.
+  prefetch("onBoard", "welcome", "logIn", "home");
   await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
   const token = (await new DataBase().retrieveString("token")) ?? "";
   if (!(await hasInternetAccess())) {
-    navigator.push(<NoInternetScreen returnTo={<SplashScreen />} />);
+    offline();
     return;
   }
   try {
-    if (token === "") await openOnBoard(next);
-    else await routeWithToken(next);
+    if (token === "") pushAndClear("onBoard");
+    else await routeWithToken();
   } catch {
-    // The refresh or the next screens got no answer at all: treat it as offline rather than
-    // hang on the image.
-    navigator.push(<NoInternetScreen returnTo={<SplashScreen />} />);
+    // The refresh got no answer at all: treat it as offline rather than hang on the image.
+    offline();
   }
 }
 

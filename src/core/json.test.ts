@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonFormatError } from "../repositories/errors";
+import { JsonFormatError } from "./errors";
 import { hasFraction, parseJson } from "./json";
 
 describe("parseJson", () => {

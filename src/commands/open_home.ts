@@ -1,7 +1,6 @@
-import { navigator } from "../../app/navigator";
-import { Home } from "./home";
+import { push } from "../app/routes";
 
 /** Pushes a new shell over the stack; it starts again on the dashboard tab. */
 export function openNewHome(): void {
-  navigator.push(<Home />);
+  push("home");
 }

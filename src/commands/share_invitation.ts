@@ -1,7 +1,7 @@
-import { overlay } from "../../app/overlay";
-import type { S } from "../../generated/l10n";
-import { share } from "../../platform/share";
-import { displayText } from "../../repositories/errors";
+import { overlay } from "../app/overlay";
+import type { S } from "../generated/l10n";
+import { share } from "../platform/share";
+import { displayText } from "../core/errors";
 
 /** Shares the invitation text with the user's code (the empty text when there is none). */
 export async function shareInvitation(s: S, referCode: string | undefined): Promise<void> {

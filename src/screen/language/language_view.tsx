@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { AppBar } from "../app/common/app_bar";
-import { languageRows, localeOfName } from "../constant/language_locale_map";
-import { preferenceStore } from "../platform/preferences";
-import { logger } from "../platform/logger";
-import { flagUrl } from "./flags";
-import { useLanguageChangeProvider } from "./language_change_provider";
-import { useS } from "./localization_scope";
+import { AppBar } from "../../app/common/app_bar";
+import { languageRows, localeOfName } from "../../constant/language_locale_map";
+import { preferenceStore } from "../../platform/preferences";
+import { logger } from "../../platform/logger";
+import { flagUrl } from "../common/flags";
+import { useLanguageChangeProvider } from "../../language/language_change_provider";
+import { useS } from "../../language/localization_scope";
 
 function Radio({ on }: { on: boolean }) {
   return (

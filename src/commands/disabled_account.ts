@@ -1,6 +1,9 @@
 import { useEffect } from "react";
-import { navigator, useRoute } from "../../app/navigator";
-import type { UserProfileModel } from "../../model/user_profile_model";
+import { screenStack, useRoute } from "../app/navigator";
+import { overlay } from "../app/overlay";
+import { pushAndClear } from "../app/routes";
+import { DataBase } from "../repositories/database";
+import type { UserProfileModel } from "../model/user_profile_model";
 
 // Several mounted screens may watch the same profile (a Home under a Home, the referral screen
 // over the dashboard). A disabled account must be handled once per profile answer, by the
@@ -41,7 +44,30 @@ export function useDisabledAccountRule(profile: UserProfileModel | undefined, ap
   const route = useRoute();
   useEffect(() => {
     if (!profile || !isDisabledAccount(profile)) return;
-    const rank = navigator.snapshot().findIndex((e) => e.id === route.id);
+    const rank = screenStack.snapshot().findIndex((e) => e.id === route.id);
     claimDisabledAccount(profile, rank, apply);
+  });
+}
+
+export interface DisabledAccountRule {
+  /** The error toast's text. */
+  text: string;
+  /** The screen that opens alone afterwards. */
+  next: "welcome" | "logIn";
+  /** Whether the toast shows before the token is removed (the screens differ). */
+  toastFirst?: boolean;
+}
+
+/** Signs a disabled account out: the token removed, the toast, the next screen alone. */
+export function useSignOutDisabledAccount(
+  profile: UserProfileModel | undefined,
+  { text, next, toastFirst = false }: DisabledAccountRule,
+): void {
+  useDisabledAccountRule(profile, () => {
+    const removeToken = () => void new DataBase().deleteToken().catch(() => undefined);
+    if (toastFirst) overlay.showError(text);
+    removeToken();
+    if (!toastFirst) overlay.showError(text);
+    pushAndClear(next);
   });
 }

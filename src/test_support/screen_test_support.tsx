@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ProviderState } from "../../provider/provider_factory";
-import { renderApp, resetApp } from "../../test_support/render_app";
+import type { ProviderState } from "../provider/provider_factory";
+import { renderApp, resetApp } from "./render_app";
 
 // Screen tests: provider states to stub screens with, over the shared test app.
 

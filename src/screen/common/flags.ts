@@ -1,4 +1,4 @@
-const flagUrls = import.meta.glob<string>("../../node_modules/flag-icons/flags/4x3/*.svg", {
+const flagUrls = import.meta.glob<string>("../../../node_modules/flag-icons/flags/4x3/*.svg", {
   query: "?url",
   import: "default",
   eager: true,
@@ -6,5 +6,5 @@ const flagUrls = import.meta.glob<string>("../../node_modules/flag-icons/flags/4
 
 /** The 4:3 flag of a country code, matched without regard to case; undefined when none exists. */
 export function flagUrl(code: string): string | undefined {
-  return flagUrls[`../../node_modules/flag-icons/flags/4x3/${code.toLowerCase()}.svg`];
+  return flagUrls[`../../../node_modules/flag-icons/flags/4x3/${code.toLowerCase()}.svg`];
 }

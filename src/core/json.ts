@@ -1,4 +1,4 @@
-import { JsonFormatError } from "../repositories/errors";
+import { JsonFormatError } from "./errors";
 
 // A strict JSON reader. It answers the same plain values as JSON.parse, and also remembers which
 // number members were written with a fraction or an exponent: JSON.parse gives 1 for both "1"

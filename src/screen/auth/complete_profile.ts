@@ -1,10 +1,9 @@
-import { navigator } from "../../app/navigator";
+import { push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { S } from "../../generated/l10n";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
-import { Home } from "../home/home";
+import { displayText } from "../../core/errors";
 
 /** Sends the new profile; on success Home opens over the setup screen. */
 export async function completeProfile(
@@ -23,7 +22,7 @@ export async function completeProfile(
     );
     if (done === true) {
       overlay.showSuccess(S.current.profileCompletedSuccessfully);
-      navigator.push(<Home />);
+      push("home");
     } else {
       overlay.showError(S.current.errorOccurredPleaseTryAgain);
     }

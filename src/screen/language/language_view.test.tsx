@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { NavigatorView, navigator } from "../app/navigator";
-import { PreferenceStore, setPreferenceStore } from "../platform/preferences";
-import { memoryBackend, plainCodec } from "../platform/preferences/memory_backend";
-import type { KeyValueBackend } from "../platform/preferences/types";
-import { LanguageChangeProvider } from "./language_change_provider";
-import { LocalizationScope } from "./localization_scope";
+import { NavigatorView, screenStack } from "../../app/navigator";
+import { PreferenceStore, setPreferenceStore } from "../../platform/preferences";
+import { memoryBackend, plainCodec } from "../../platform/preferences/memory_backend";
+import type { KeyValueBackend } from "../../platform/preferences/types";
+import { LanguageChangeProvider } from "../../language/language_change_provider";
+import { LocalizationScope } from "../../language/localization_scope";
 import LanguageView from "./language_view";
 
 afterEach(() => {
-  act(() => navigator.reset());
+  act(() => screenStack.reset());
   setPreferenceStore(undefined);
 });
 
@@ -24,7 +24,7 @@ function mount(backend: KeyValueBackend) {
       <NavigatorView />
     </LocalizationScope>,
   );
-  act(() => navigator.pushAndClear(<LanguageView />));
+  act(() => screenStack.pushAndClear(<LanguageView />));
   return { open, changes };
 }
 

@@ -1,0 +1,98 @@
+import { createElement, type ComponentType } from "react";
+
+// Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
+// (through routes.ts), never by importing it.
+
+/** A route and its parameters, for a screen that must be opened again later (the offline screen). */
+export type RouteRef = { [K in RouteName]: { name: K; params: RouteParams[K] } }[RouteName];
+
+export interface RouteParams {
+  splash: undefined;
+  noInternet: { returnTo: RouteRef };
+  onBoard: undefined;
+  welcome: undefined;
+  logIn: undefined;
+  mobileVerification: { phone: string; verificationId: string };
+  setupProfile: undefined;
+  home: undefined;
+  language: undefined;
+  redeem: undefined;
+  refer: undefined;
+  // Not built yet: each opens a plain screen that names it.
+  profile: undefined;
+  offerwall: undefined;
+  videos: undefined;
+  wheel: undefined;
+  quiz: undefined;
+  websites: undefined;
+  survey: undefined;
+  scratchCard: undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen<P> = ComponentType<P extends undefined ? any : P>;
+type Loader<K extends RouteName> = () => Promise<Screen<RouteParams[K]>>;
+
+const placeholder = (name: string) => () =>
+  import("./placeholder_screen").then(
+    ({ PlaceholderScreen }) =>
+      function Placeholder() {
+        return createElement(PlaceholderScreen, { name });
+      },
+  );
+
+export const routeTable: { [K in RouteName]: Loader<K> } = {
+  // The splash and the offline screen are also imported by main.tsx, so they are in the start
+  // bundle and handed over with provideScreen before the first paint.
+  splash: () => import("../screen/splash/splash_screen").then((m) => m.SplashScreen),
+  noInternet: () => import("../screen/home/no_internet_screen").then((m) => m.NoInternetScreen),
+  onBoard: () => import("../screen/onboarding/on_board").then((m) => m.OnBoard),
+  welcome: () => import("../screen/auth/welcome_screen").then((m) => m.WelcomeScreen),
+  logIn: () => import("../screen/auth/log_in").then((m) => m.LogIn),
+  mobileVerification: () =>
+    import("../screen/auth/mobile_verification").then((m) => m.MobileVerification),
+  setupProfile: () => import("../screen/auth/setup_profile").then((m) => m.SetupProfile),
+  home: () => import("../screen/home/home").then((m) => m.Home),
+  language: () => import("../screen/language/language_screen").then((m) => m.Language),
+  redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
+  refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  profile: placeholder("Profile"),
+  offerwall: placeholder("OffertoroOfferwall"),
+  videos: placeholder("Videos"),
+  wheel: placeholder("Wheel"),
+  quiz: placeholder("KvQuiz"),
+  websites: placeholder("WebsiteList"),
+  survey: placeholder("SurveyScreen"),
+  scratchCard: placeholder("ScratchCard"),
+};
+
+const loaded = new Map<RouteName, Promise<ComponentType<object>>>();
+const ready = new Map<RouteName, ComponentType<object>>();
+
+/** The screen's component; a failed load is forgotten so the next try fetches again. */
+export function loadScreen(name: RouteName): Promise<ComponentType<object>> {
+  let p = loaded.get(name);
+  if (!p) {
+    p = (routeTable[name] as () => Promise<ComponentType<object>>)();
+    loaded.set(name, p);
+    p.then(
+      (screen) => ready.set(name, screen),
+      () => loaded.delete(name),
+    );
+  }
+  return p;
+}
+
+/** The component when its chunk has arrived, so a screen already fetched shows in one render. */
+export function readyScreen(name: RouteName): ComponentType<object> | undefined {
+  return ready.get(name);
+}
+
+/** Registers a screen that is in the start bundle. */
+export function provideScreen<K extends RouteName>(name: K, screen: Screen<RouteParams[K]>): void {
+  const s = screen as ComponentType<object>;
+  ready.set(name, s);
+  loaded.set(name, Promise.resolve(s));
+}
