@@ -4,6 +4,7 @@ import { GlobalContainer } from "../../app/common/global_container";
 import { useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
+import { codeCountdownLine, codeSentParts, resendRowParts } from "../../language/composed_lines";
 import { CodeField } from "./code_field";
 import { useCountdown } from "./countdown";
 import { sendOtp, verifyCode } from "./phone_sign_in";
@@ -40,8 +41,8 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
             <div className="auth-column">
               <h2 className="auth-heading">{s.checkYourMobile}</h2>
               <p className="auth-paragraph">
-                <span className="light-text">{s.weHaveSentFourCodeSendYourMobile}</span>
-                <b data-testid="verification-phone">{phone}</b>
+                <span className="light-text">{codeSentParts(s, phone)[0]}</span>
+                <b data-testid="verification-phone">{codeSentParts(s, phone)[1]}</b>
               </p>
               <CodeField
                 onCompleted={(digits) => {
@@ -51,14 +52,14 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
               />
               {secondsLeft > 0 && (
                 <p className="countdown" data-testid="countdown">
-                  {`${s.pleaseWait} 00:${secondsLeft} ${s.seconds}`}
+                  {codeCountdownLine(s, secondsLeft)}
                 </p>
               )}
               {secondsLeft === 0 && (
                 <p className="resend-row" data-testid="resend-row">
-                  <span className="light-text">{s.dontReceiveCode}</span>
+                  <span className="light-text">{resendRowParts(s)[0]}</span>
                   <button type="button" className="resend-link" onClick={resend}>
-                    {s.resendCode}
+                    {resendRowParts(s)[1]}
                   </button>
                 </p>
               )}

@@ -1,5 +1,6 @@
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
+import { methodMinimumLine } from "../../language/composed_lines";
 import type { CurrencyConvertInfo } from "../../model/withdraw_currency_convert_model";
 import type { WithdrawMethod } from "../../model/withdraw_method_model";
 import { useWithdrawCurrency } from "../../provider/withdraw_currency_provider";
@@ -60,10 +61,10 @@ export function MethodRow({
             {method.name === undefined ? s.notDefined : String(method.name)}
           </span>
           <span className="method-card-minimum">
-            {(method.minimumAmount === undefined ? "0" : String(method.minimumAmount)) +
-              "(" +
-              s.minimum +
-              ")"}
+            {methodMinimumLine(
+              s,
+              method.minimumAmount === undefined ? "0" : String(method.minimumAmount),
+            )}
           </span>
         </button>
       ))}
