@@ -18,11 +18,11 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  wheel: undefined;
   // Not built yet: each opens a plain screen that names it.
   profile: undefined;
   offerwall: undefined;
   videos: undefined;
-  wheel: undefined;
   quiz: undefined;
   websites: undefined;
   survey: undefined;
@@ -58,10 +58,10 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
   videos: placeholder("Videos"),
-  wheel: placeholder("Wheel"),
   quiz: placeholder("KvQuiz"),
   websites: placeholder("WebsiteList"),
   survey: placeholder("SurveyScreen"),
