@@ -5,6 +5,7 @@ import { MessageException } from "../../core/errors";
 import { Fortune } from "../../fortune_wheel";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
+import { queryClient } from "../../provider/query_client";
 import { overlayText } from "../../test_support/render_app";
 import {
   errorOf,
@@ -20,6 +21,7 @@ const world = vi.hoisted(() => ({
   sent: [] as string[],
   refreshed: 0,
   homes: 0,
+  ads: [] as string[],
 }));
 
 vi.mock("../../provider/personal_profile_provider", () => ({
@@ -31,6 +33,25 @@ vi.mock("../../provider/refresh", () => ({
 }));
 vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../../commands/open_home", () => ({ openNewHome: () => void world.homes++ }));
+vi.mock("../../videos/admob/admob", () => ({
+  Admob: class {
+    async createRewardedAd() {
+      world.ads.push("load rewarded");
+    }
+    async createInterstitialAd() {
+      world.ads.push("load interstitial");
+    }
+    showRewardedAd(ref: unknown) {
+      world.ads.push(`show rewarded ${ref === queryClient ? "with the app's providers" : "?"}`);
+    }
+    showInterstitialAd() {
+      world.ads.push("show interstitial");
+    }
+    dispose() {
+      world.ads.push("dispose");
+    }
+  },
+}));
 vi.mock("../../repositories/reward_repo", () => ({
   RewardRepo: class {
     async removePoint(coin: string) {
@@ -71,6 +92,7 @@ afterEach(() => {
   world.sent.length = 0;
   world.refreshed = 0;
   world.homes = 0;
+  world.ads.length = 0;
   spinData.length = 0;
   spinGlobals.spinEntryFee = undefined;
 });
@@ -127,6 +149,16 @@ describe("Wheel", () => {
     expect(pill().textContent).toBe("$5000");
     fireEvent.click(pill());
     expect(pill().textContent).toBe("Balance");
+
+    // The ads load as the screen opens; the button shows the rewarded one.
+    fireEvent.click(screen.getByTestId("wheel-watch-video"));
+    expect(world.ads).toEqual([
+      "load rewarded",
+      "load interstitial",
+      "show rewarded with the app's providers",
+    ]);
+    resetStack();
+    expect(world.ads.at(-1)).toBe("dispose");
   });
 
   it("a profile without a balance: nothing after the dollar sign", () => {
@@ -152,6 +184,7 @@ describe("Wheel", () => {
     expect(world.sent).toEqual(["remove 10", "add 25"]);
     expect(screen.getByTestId("spin-prize-text").textContent).toBe("25 Points received");
     expect(overlayText("success")).toBe("You Have Earned 25 Coins");
+    expect(world.ads.at(-1)).toBe("show interstitial");
     // The fee and the prize each reload the balance.
     expect(world.refreshed).toBe(2);
     // At rest, slice 3 is under the pointer.

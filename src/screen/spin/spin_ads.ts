@@ -1,4 +1,9 @@
+import { useEffect, useState } from "react";
+import { queryClient } from "../../provider/query_client";
+import { Admob } from "../../videos/admob/admob";
+
 // The spin screen's ads: a rewarded video on its button, an interstitial after a paid prize.
+// Both start loading when the screen opens; what arrives after it closed is dropped.
 
 export interface SpinAds {
   showRewardedAd: () => void;
@@ -6,5 +11,15 @@ export interface SpinAds {
 }
 
 export function useSpinAds(): SpinAds {
-  return { showRewardedAd: () => undefined, showInterstitialAd: () => undefined };
+  const [admob] = useState(() => new Admob());
+  useEffect(() => {
+    void admob.createRewardedAd();
+    void admob.createInterstitialAd();
+    return () => admob.dispose();
+  }, [admob]);
+  return {
+    // The app's one provider container, so a reward that arrives late still refreshes.
+    showRewardedAd: () => admob.showRewardedAd(queryClient),
+    showInterstitialAd: () => admob.showInterstitialAd(),
+  };
 }
