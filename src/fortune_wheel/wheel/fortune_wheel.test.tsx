@@ -94,6 +94,16 @@ describe("FortuneWheel", () => {
     expect(rotation()).toBeCloseTo(restOn(4) + TURNS, 9);
   });
 
+  it("two indices in a row: one spin, to the later one", async () => {
+    const onAnimationEnd = vi.fn();
+    const { selected, rotation } = mount({ onAnimationEnd });
+    selected.add(2);
+    selected.add(6);
+    await pass(5100);
+    expect(rotation()).toBeCloseTo(restOn(6) + TURNS, 9);
+    expect(onAnimationEnd).toHaveBeenCalledTimes(1);
+  });
+
   it("an index during a spin: the target jumps, no new spin, and it ends on the later index", async () => {
     const onAnimationStart = vi.fn();
     const { selected, rotation } = mount({ onAnimationStart });

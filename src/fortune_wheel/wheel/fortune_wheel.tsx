@@ -147,10 +147,17 @@ function WheelFrame(props: FrameProps) {
   }, [spin, pan]);
 
   useEffect(() => {
+    // A spin counts as running from its start callback on, so an index arriving in between
+    // only changes the target.
+    let starting = false;
     const animate = async () => {
-      if (spin.isAnimating) return;
-      const p = latest.current;
-      await Promise.resolve().then(() => p.onAnimationStart?.());
+      if (starting || spin.isAnimating) return;
+      starting = true;
+      try {
+        await Promise.resolve().then(() => latest.current.onAnimationStart?.());
+      } finally {
+        starting = false;
+      }
       await spin.forward(0);
       await Promise.resolve().then(() => latest.current.onAnimationEnd?.());
     };
