@@ -61,6 +61,48 @@ function longestTask(events, start, end) {
   return longest / 1000;
 }
 
+/** One spin to `index`, traced: its longest main-thread task and the frames it drew. */
+async function measureSpin(cdp, page, run, index) {
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReturnAsStream",
+  });
+  // Marks in the trace bound the spin; frames are counted where the page draws them.
+  const frames = await page.evaluate(
+    ([ms, label, target]) =>
+      new Promise((resolve) => {
+        let count = 0;
+        let first = 0;
+        let last = 0;
+        console.timeStamp(`${label}-start`);
+        globalThis.spin(target);
+        const frame = (now) => {
+          if (first === 0) first = now;
+          last = now;
+          count++;
+          if (now - first < ms) globalThis.requestAnimationFrame(frame);
+          else {
+            console.timeStamp(`${label}-end`);
+            resolve({ count, seconds: (last - first) / 1000 });
+          }
+        };
+        globalThis.requestAnimationFrame(frame);
+      }),
+    [SPIN_MS, `spin${run}`, index],
+  );
+  const ended = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await ended;
+  const events = await readTrace(cdp, stream);
+  const stamp = (label) =>
+    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
+  const longest = longestTask(events, stamp(`spin${run}-start`), stamp(`spin${run}-end`));
+  const fps = (frames.count - 1) / frames.seconds;
+  // Let the spin come to rest before the next one.
+  await page.waitForTimeout(300);
+  return { longest, fps };
+}
+
 export async function benchSpin() {
   await build({
     configFile: false,
@@ -87,46 +129,20 @@ export async function benchSpin() {
     await page.waitForSelector(".fortune-rotor");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-    await cdp.send("Tracing.start", {
-      categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-      transferMode: "ReturnAsStream",
-    });
-    // Marks in the trace bound the spin; frames are counted where the page draws them.
-    const frames = await page.evaluate(
-      (ms) =>
-        new Promise((resolve) => {
-          let count = 0;
-          let first = 0;
-          let last = 0;
-          console.timeStamp("spin-start");
-          globalThis.spin(3);
-          const frame = (now) => {
-            if (first === 0) first = now;
-            last = now;
-            count++;
-            if (now - first < ms) globalThis.requestAnimationFrame(frame);
-            else {
-              console.timeStamp("spin-end");
-              resolve({ count, seconds: (last - first) / 1000 });
-            }
-          };
-          globalThis.requestAnimationFrame(frame);
-        }),
-      SPIN_MS,
-    );
-    const ended = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-    await cdp.send("Tracing.end");
-    const { stream } = await ended;
-    const events = await readTrace(cdp, stream);
-    const stamp = (label) =>
-      events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
-    const longest = longestTask(events, stamp("spin-start"), stamp("spin-end"));
-    const fps = (frames.count - 1) / frames.seconds;
+    const runs = [];
+    for (const [run, index] of [3, 7, 1].entries()) {
+      runs.push(await measureSpin(cdp, page, run, index));
+    }
+    // The machine may be shared: the median run is the figure, the worst is shown beside it.
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const longest = median(runs.map((r) => r.longest));
+    const fps = median(runs.map((r) => r.fps));
     console.log(
-      `wheel spin (CPU ${SLOWDOWN}x slower): longest main-thread task ${longest.toFixed(1)} ms, ` +
-        `${fps.toFixed(1)} frames per second (${frames.count} frames in ${frames.seconds.toFixed(2)} s)`,
+      `wheel spin (CPU ${SLOWDOWN}x slower, median of ${runs.length}): longest main-thread task ` +
+        `${longest.toFixed(1)} ms (worst ${Math.max(...runs.map((r) => r.longest)).toFixed(1)}), ` +
+        `${fps.toFixed(1)} frames per second (lowest ${Math.min(...runs.map((r) => r.fps)).toFixed(1)})`,
     );
-    return { longest, fps };
+    return { longest, fps, runs };
   } finally {
     await browser.close();
     server.close();
