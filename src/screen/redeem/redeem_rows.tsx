@@ -1,3 +1,4 @@
+import { CheckedIcon } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
 import { methodMinimumLine } from "../../language/composed_lines";
@@ -18,12 +19,7 @@ export const backgroundImages = [
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));
 
 function Check({ colour }: { colour: string }) {
-  return (
-    <svg className="redeem-check" viewBox="0 0 24 24" width="22" height="22" aria-label="✓">
-      <circle cx="12" cy="12" r="11" fill={colour} />
-      <path d="m7 12.5 3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />
-    </svg>
-  );
+  return <CheckedIcon className="redeem-check" color={colour} />;
 }
 
 export function MethodRow({

@@ -1,3 +1,4 @@
+import { CopyIcon } from "../../app/common/icons";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
@@ -9,20 +10,6 @@ import { useSignOutDisabledAccount } from "../../commands/disabled_account";
 import { shareInvitation } from "../../commands/share_invitation";
 import { copyReferCode } from "./copy_refer_code";
 import "./refer.css";
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-      <path
-        d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h2"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 /** The user's own referral code, to copy or to share with an invitation. */
 export function Refer() {

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { activeUser, currentUser } from "../lib/auth";
-import { type Context, baseUrl, fullUrl, numberSetting, setting, stamp } from "../lib/context";
+import { type Context, numberSetting, setting, stamp } from "../lib/context";
 import { alreadyRewarded, amountField, idField, notFound, refused, textField } from "../lib/http";
 import { claim, countToday, credit, debit, unclaimedDebit } from "../lib/ledger";
 
-interface QuizRow {
+export interface QuizRow {
   id: number;
   category_id: number;
   name: string;
@@ -123,6 +123,14 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
         )
         .get(user.id, quiz.id);
       if (won && wonBefore) throw alreadyRewarded("This quiz was already won");
+      // A paid quiz is played after a debit of its entry fee (from the list) or of its retake
+      // price (after a loss); each play uses one. A win needs one, a loss uses one if there is.
+      const fees =
+        quiz.paid_status !== 0 ? [quiz.free_or_paid, quiz.retake_point].filter((f) => f > 0) : [];
+      const paid = fees.length > 0 ? unclaimedDebit(ctx, user.id, fees) : undefined;
+      if (won && fees.length > 0 && paid === undefined) {
+        throw refused("Pay the quiz's entry fee before playing");
+      }
       const at = stamp(ctx);
       ctx.db
         .prepare(
@@ -130,7 +138,10 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
              created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(user.id, quiz.id, coin, win, result, at, at);
-      if (won) credit(ctx, user.id, coin, `Quiz won: ${quiz.name}`, "quiz", quiz.id);
+      const creditId = won
+        ? credit(ctx, user.id, coin, `Quiz won: ${quiz.name}`, "quiz", quiz.id)
+        : 0;
+      if (paid !== undefined) claim(ctx, paid, creditId);
     })();
     return { success: true, message: won ? "Quiz reward added" : "Quiz result saved" };
   });
@@ -194,68 +205,6 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
       success: true,
       message: "Ad networks",
       data: { adnetwork: rows.map((row) => Object.fromEntries(keys.map((k) => [k, row[k]]))) },
-    };
-  });
-
-  api.get("/category-quiz", async (req, reply) => {
-    currentUser(req);
-    const base = baseUrl(ctx, req);
-    const categories = ctx.db
-      .prepare("SELECT * FROM quiz_categories WHERE status = 1 ORDER BY id")
-      .all() as Array<Record<string, string | number>>;
-    if (categories.length === 0) {
-      return reply.code(404).send({ success: false, message: "No quiz found" });
-    }
-    const quizzesOf = ctx.db.prepare(
-      "SELECT * FROM quizzes WHERE category_id = ? AND status = 1 ORDER BY id",
-    );
-    const questionsOf = ctx.db.prepare(
-      "SELECT * FROM questions WHERE quiz_id = ? AND status = 1 ORDER BY id",
-    );
-    return {
-      success: true,
-      message: "Quizzes",
-      data: {
-        category_quiz: categories.map((c) => ({
-          id: c.id,
-          name: c.name,
-          description: c.description,
-          image: fullUrl(base, String(c.image)),
-          status: c.status,
-          created_at: c.created_at,
-          updated_at: c.updated_at,
-          quizzes: (quizzesOf.all(c.id) as QuizRow[]).map((q) => ({
-            id: q.id,
-            category_id: q.category_id,
-            name: q.name,
-            image: fullUrl(base, q.image),
-            paid_status: q.paid_status,
-            free_or_paid: q.free_or_paid,
-            reward_point: q.reward_point,
-            retake_point: q.retake_point,
-            status: q.status,
-            created_at: q.created_at,
-            updated_at: q.updated_at,
-            questions: (questionsOf.all(q.id) as Array<Record<string, string | number | null>>).map(
-              (x) => ({
-                id: x.id,
-                quiz_id: x.quiz_id,
-                question: x.question,
-                option_a: x.option_a,
-                option_b: x.option_b,
-                option_c: x.option_c,
-                option_d: x.option_d,
-                answer: x.answer,
-                // The base address itself means "no picture".
-                image: x.image ? fullUrl(base, String(x.image)) : base,
-                status: x.status,
-                created_at: x.created_at,
-                updated_at: x.updated_at,
-              }),
-            ),
-          })),
-        })),
-      },
     };
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   DISABLED_MESSAGE,
+  SIGN_IN_AGAIN_MESSAGE,
   type UserRow,
   activeUser,
   bearerToken,
@@ -23,6 +24,9 @@ function normalPhone(phone: string): string {
 }
 
 const unauthorized = (message: string) => new ApiError(401, message);
+
+export const PENDING_WITHDRAWAL_MESSAGE =
+  "Your account cannot be deleted while a withdrawal is pending";
 
 /** POST "authentication": sign-in after Firebase, proven by the Firebase ID token. */
 export function registerSignIn(api: FastifyInstance, ctx: Context): void {
@@ -145,14 +149,19 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
   api.post("/complete/profile", async (req) => {
     const user = activeUser(req);
     const { fields, image } = await readMultipart(req, ["first_name", "last_name", "refer"]);
-    const firstName = textField(fields, "first_name", { max: 50 }).trim();
-    const lastName = textField(fields, "last_name", { max: 50, optional: true }).trim();
+    const firstName = textField(fields, "first_name", { max: 50, personName: true }).trim();
+    const lastName = textField(fields, "last_name", {
+      max: 50,
+      optional: true,
+      personName: true,
+    }).trim();
     const refer = textField(fields, "refer", { max: 20, optional: true }).trim().toUpperCase();
 
     let referrer: UserRow | undefined;
     if (refer !== "") {
-      referrer = ctx.db.prepare("SELECT * FROM users WHERE refer_code = ?").get(refer) as
-        UserRow | undefined;
+      referrer = ctx.db
+        .prepare("SELECT * FROM users WHERE refer_code = ? AND deleted_at IS NULL")
+        .get(refer) as UserRow | undefined;
       if (!referrer) throw refused("The invitation code does not exist");
       if (referrer.id === user.id) throw refused("You cannot use your own invitation code");
     }
@@ -192,7 +201,7 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
   api.post("/profile-update", async (req) => {
     const user = activeUser(req);
     const { fields, image } = await readMultipart(req, ["name", "email", "phone"]);
-    const name = textField(fields, "name", { max: 100 }).trim();
+    const name = textField(fields, "name", { max: 100, personName: true }).trim();
     const email = textField(fields, "email", { max: 254, optional: true }).trim();
     const phone = textField(fields, "phone", { max: 20, optional: true }).trim();
     if (email !== "" && !EMAIL.test(email)) throw badRequest("The e-mail address is not valid");
@@ -225,10 +234,36 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
     return { success: true, message: "Signed out successfully" };
   });
 
+  /*
+   * The person's data goes (names, contacts, picture, sign-in identity, tokens); the wallet and
+   * the financial records (history, quiz plays, withdrawals, payments) stay with the bare row.
+   */
   api.get("/delete/account", async (req) => {
     const user = currentUser(req);
-    // Tokens, wallet, histories, quiz plays, withdrawals and payments go with the user row.
-    ctx.db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+    ctx.db.transaction(() => {
+      const pending = ctx.db
+        .prepare(
+          "SELECT 1 FROM withdraw_requests WHERE user_id = ? AND approve_status NOT IN (0, 3)",
+        )
+        .get(user.id);
+      if (pending) throw new ApiError(409, PENDING_WITHDRAWAL_MESSAGE);
+      const at = stamp(ctx);
+      ctx.db
+        .prepare(
+          `UPDATE users SET firebase_uid = NULL, first_name = NULL, last_name = NULL, name = NULL,
+             email = NULL, phone = NULL, image = NULL, referred_by = NULL, status = 0,
+             profile_completed = 0, device_token = NULL, email_verified_at = NULL,
+             deleted_at = ?, updated_at = ? WHERE id = ?`,
+        )
+        .run(at, at, user.id);
+      ctx.db.prepare("UPDATE users SET referred_by = NULL WHERE referred_by = ?").run(user.id);
+      ctx.db.prepare("DELETE FROM auth_tokens WHERE user_id = ?").run(user.id);
+      ctx.db
+        .prepare(
+          "UPDATE payments SET state = 'cancelled', updated_at = ? WHERE user_id = ? AND state = 'open'",
+        )
+        .run(at, user.id);
+    })();
     removeAvatar(ctx.uploadDir, user.image);
     return { success: true, message: "Account deleted successfully" };
   });
@@ -236,6 +271,8 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
   api.post("/refresh-token", async (req) => {
     const user = currentUser(req);
     if (user.status !== 1) throw unauthorized(DISABLED_MESSAGE);
+    // A token from before the account was disabled is not exchanged for one that earns.
+    if (!req.tokenEarns) throw unauthorized(SIGN_IN_AGAIN_MESSAGE);
     const token = ctx.db.transaction(() => {
       ctx.db
         .prepare("DELETE FROM auth_tokens WHERE token_hash = ?")

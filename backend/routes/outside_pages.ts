@@ -4,9 +4,13 @@ import type { UserRow } from "../lib/auth";
 import { type Context, baseUrl, stamp } from "../lib/context";
 import { escapeHtml, textField } from "../lib/http";
 import { credit } from "../lib/ledger";
-import { moneyFor } from "./withdraw";
+import { moneyFor } from "./withdraw_repo";
 
 const MAX_PURCHASE = 1_000_000;
+/** A checkout can be paid for 30 minutes after it was opened. */
+export const CHECKOUT_LIFETIME_MS = 30 * 60_000;
+/** Open checkouts a user may have at once. */
+export const MAX_OPEN_CHECKOUTS = 5;
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -42,6 +46,7 @@ function sameSecret(a: string, b: string): boolean {
 }
 
 export function registerPages(app: FastifyInstance, ctx: Context): void {
+  const expiredBefore = () => new Date(ctx.now().getTime() - CHECKOUT_LIFETIME_MS).toISOString();
   const userById = ctx.db.prepare("SELECT * FROM users WHERE id = ?");
   const rateWithCurrency = ctx.db.prepare(
     `SELECT currency_converts.*, currencies.name AS currency_name, currencies.iso_code
@@ -93,12 +98,33 @@ export function registerPages(app: FastifyInstance, ctx: Context): void {
     const amount = moneyFor(coins, rate);
     const token = randomBytes(18).toString("base64url");
     const at = stamp(ctx);
-    ctx.db
-      .prepare(
-        `INSERT INTO payments (token, user_id, currency_convert_id, coins, amount, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(token, buyer.id, rate.id, coins, amount, at, at);
+    const opened = ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `UPDATE payments SET state = 'cancelled', updated_at = ?
+           WHERE user_id = ? AND state = 'open' AND created_at <= ?`,
+        )
+        .run(at, buyer.id, expiredBefore());
+      const open = ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM payments WHERE user_id = ? AND state = 'open'")
+        .get(buyer.id) as { n: number };
+      if (open.n >= MAX_OPEN_CHECKOUTS) return false;
+      ctx.db
+        .prepare(
+          `INSERT INTO payments (token, user_id, currency_convert_id, coins, amount, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(token, buyer.id, rate.id, coins, amount, at, at);
+      return true;
+    })();
+    if (!opened) {
+      return page(
+        reply,
+        429,
+        "Payment",
+        `<div class="card"><p>Too many payments are open. Finish one, or try again later.</p></div>${failedLink}`,
+      );
+    }
     return page(
       reply,
       200,
@@ -119,13 +145,33 @@ export function registerPages(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  const openPayment = ctx.db.prepare("SELECT * FROM payments WHERE token = ?");
+  const openPayment = ctx.db.prepare(
+    `SELECT payments.*, users.status = 1 AND users.deleted_at IS NULL AS buyer_active
+     FROM payments JOIN users ON users.id = payments.user_id WHERE token = ?`,
+  );
 
   app.post("/payments-gateways/pay", async (req, reply) => {
     const token = textField(req.body, "payment", { max: 64 });
     const payment = openPayment.get(token) as
-      { id: number; user_id: number; coins: number; state: string } | undefined;
-    if (!payment || payment.state === "cancelled") {
+      | {
+          id: number;
+          user_id: number;
+          coins: number;
+          state: string;
+          created_at: string;
+          buyer_active: number;
+        }
+      | undefined;
+    const expired =
+      payment?.state === "open" && (payment.created_at <= expiredBefore() || !payment.buyer_active);
+    if (expired) {
+      ctx.db
+        .prepare(
+          "UPDATE payments SET state = 'cancelled', updated_at = ? WHERE id = ? AND state = 'open'",
+        )
+        .run(stamp(ctx), payment.id);
+    }
+    if (!payment || payment.state === "cancelled" || expired) {
       return page(
         reply,
         404,
