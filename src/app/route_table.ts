@@ -20,6 +20,7 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  wheel: undefined;
   quiz: undefined;
   quizQuestions: { quiz: Quizzes };
   quizVictory: { questionCount: string; rewardPoint: string };
@@ -30,7 +31,6 @@ export interface RouteParams {
   profile: undefined;
   offerwall: undefined;
   videos: undefined;
-  wheel: undefined;
   websites: undefined;
   survey: undefined;
 }
@@ -61,9 +61,10 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
     import("../screen/auth/mobile_verification").then((m) => m.MobileVerification),
   setupProfile: () => import("../screen/auth/setup_profile").then((m) => m.SetupProfile),
   home: () => import("../screen/home/home").then((m) => m.Home),
-  language: () => import("../language/language_screen").then((m) => m.Language),
+  language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
   quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
   quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
   quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
@@ -73,7 +74,6 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
   videos: placeholder("Videos"),
-  wheel: placeholder("Wheel"),
   websites: placeholder("WebsiteList"),
   survey: placeholder("SurveyScreen"),
 };

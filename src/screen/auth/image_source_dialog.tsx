@@ -1,4 +1,5 @@
 import { screenStack, useRoute } from "../../app/navigator";
+import { CameraIcon, GalleryIcon } from "../../app/common/icons";
 import { brandColor } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { pickImage, type ImageSource, type PickedFile } from "../../platform/image_picker";
@@ -6,29 +7,6 @@ import "./auth.css";
 
 /** After a pick the dialog stays 100 ms before it closes. */
 export const CLOSE_AFTER_PICK_MS = 100;
-
-function GalleryIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
-      <path d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4Z" fill={brandColor} />
-      <path
-        d="M20 2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2Zm-9 12.5 2.5-3 1.8 2.2 2.7-3.5 3.5 4.3Z"
-        fill={brandColor}
-      />
-    </svg>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
-      <path
-        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
-        fill="#818181"
-      />
-    </svg>
-  );
-}
 
 function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => void }) {
   const s = useS();
@@ -49,7 +27,7 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
         data-testid="pick-gallery"
         onClick={() => pick("gallery")}
       >
-        <GalleryIcon />
+        <GalleryIcon color={brandColor} />
         <span>{s.gallary}</span>
       </button>
       <button

@@ -2,7 +2,7 @@ import { useS } from "../../language/localization_scope";
 import { historyAmountLine } from "../../language/composed_lines";
 import type { UserGainHistory, UserQuizHistory } from "../../model/history/user_history_model";
 import type { WithdrawInfo } from "../../model/history/withdraw_history_model";
-import { methodImageUrl } from "../redeem/method_image";
+import { methodImageUrl } from "../common/method_image";
 import { historyDate } from "./history_date";
 
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));

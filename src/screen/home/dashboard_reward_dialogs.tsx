@@ -2,7 +2,7 @@ import { screenStack, useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { pointsReceivedLine } from "../../language/composed_lines";
-import { openNewHome } from "./open_home";
+import { openNewHome } from "../../commands/open_home";
 
 function RewardDialog({
   testId,

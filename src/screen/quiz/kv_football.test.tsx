@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { screenStack } from "../../app/navigator";
 import { config } from "../../config";
 import { Quizzes } from "../../model/quiz_model";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { KvFootball } from "./kv_football";
 

@@ -6,9 +6,9 @@ import { CheckQuizModel } from "../../model/history/check_quiz_model";
 import { QuizModel } from "../../model/quiz_model";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { overlayText, settle } from "../../test_support/render_app";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { errorOf, loading, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
 import { categoryColors } from "./quiz_tiles";
 import { KvQuiz } from "./kv_quiz";
 
@@ -32,7 +32,7 @@ vi.mock("../../provider/quiz_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: unknown) => void world.refreshed.push(key),
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../auth/log_in", () => ({ LogIn: () => <div data-testid="log-in-screen" /> }));
 vi.mock("./kv_football", () => ({
   KvFootball: ({ quiz }: { quiz: { id: number } }) => (

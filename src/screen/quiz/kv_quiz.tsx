@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { BalancePill } from "../../app/common/balance_pill";
+import { BackArrowIcon } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useRoute } from "../../app/navigator";
-import { overlay } from "../../app/overlay";
-import { prefetch, push, pushAndClear } from "../../app/routes";
+import { prefetch, push } from "../../app/routes";
 import { useInShellTab } from "../../app/shell_tab";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
@@ -13,10 +13,9 @@ import type { ProviderState } from "../../provider/provider_factory";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
 import { quizProvider, useQuiz } from "../../provider/quiz_provider";
 import { refreshProvider } from "../../provider/refresh";
-import { DataBase } from "../../repositories/database";
 import { RewardRepo } from "../../repositories/reward_repo";
-import { useConnectivityCheck } from "../home/connectivity_check";
-import { useDisabledAccountRule } from "../home/disabled_account";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
 import { openQuiz } from "./open_quiz";
 import { showEntryFeeDialog, showRewardsPopUp } from "./quiz_dialogs";
 import { CategoryTile } from "./quiz_tiles";
@@ -35,9 +34,7 @@ function QuizAppBar({ balance }: { balance: unknown }) {
           aria-label="Back"
           onClick={() => route.close()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
-          </svg>
+          <BackArrowIcon />
         </button>
       )}
       <h1 className="app-bar-title">{s.quiz}</h1>
@@ -102,11 +99,7 @@ export function KvQuiz() {
   const model = profile.status === "value" ? profile.value : undefined;
   useEffect(() => prefetch("quizQuestions"), []);
 
-  useDisabledAccountRule(model, () => {
-    void new DataBase().deleteToken().catch(() => undefined);
-    overlay.showError(s.youAreDisable);
-    pushAndClear("logIn");
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisable, next: "logIn" });
 
   return (
     <div className="screen quiz-screen" data-testid="quiz-screen">

@@ -3,7 +3,7 @@ import { overlay, type OverlayState } from "../../app/overlay";
 import { S } from "../../generated/l10n";
 import { CheckQuizModel } from "../../model/history/check_quiz_model";
 import { Quizzes } from "../../model/quiz_model";
-import { MessageException, TransportError } from "../../repositories/errors";
+import { MessageException, TransportError } from "../../core/errors";
 import { openQuiz } from "./open_quiz";
 
 const s = S.load("en");

@@ -2,7 +2,7 @@ import { overlay } from "../../app/overlay";
 import type { S } from "../../generated/l10n";
 import type { Quizzes } from "../../model/quiz_model";
 import type { RewardRepo } from "../../repositories/reward_repo";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 export interface PayFeeDeps {
   s: S;

@@ -3,7 +3,7 @@ import { textForm } from "../../constant/text_form";
 import type { S } from "../../generated/l10n";
 import type { Quizzes } from "../../model/quiz_model";
 import type { RewardRepo } from "../../repositories/reward_repo";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 export interface PostResultDeps {
   s: S;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { textDirectionOf } from "../../generated/l10n";
 import { useLocale } from "../../language/localization_scope";
-import { bounceIn } from "../onboarding/curves";
+import { bounceIn } from "../common/curves";
 
 /** One page move: 1 second with the bounce-in curve. */
 export const PAGE_MOVE_MS = 1000;

@@ -4,7 +4,7 @@ import type { S } from "../../generated/l10n";
 import { shareScoreText } from "../../language/composed_lines";
 import { inAppReview, type InAppReviewPort } from "../../platform/in_app_review";
 import { share } from "../../platform/share";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 /** Rate Us: the store's review prompt where there is one, else a short toast saying so. */
 export async function review(s: S, port: InAppReviewPort = inAppReview): Promise<void> {

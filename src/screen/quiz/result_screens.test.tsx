@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { screenStack } from "../../app/navigator";
 import { config } from "../../config";
 import { Quizzes } from "../../model/quiz_model";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { KvLoser } from "./kv_loser";
 import { Victory } from "./victory";

@@ -3,7 +3,7 @@ import { readWholeNumber } from "../../constant/text_form";
 import type { S } from "../../generated/l10n";
 import type { ScratchCardModelData } from "../../model/scratch_card_model";
 import type { RewardRepo } from "../../repositories/reward_repo";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 import { getScratchCardPrize } from "./scratch_prize";
 
 export interface BuyCardDeps {

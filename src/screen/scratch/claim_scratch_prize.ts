@@ -3,7 +3,7 @@ import { logger } from "../../platform/logger";
 import type { S } from "../../generated/l10n";
 import type { ScratchCardModelData } from "../../model/scratch_card_model";
 import type { AuthRepo } from "../../repositories/auth_repo";
-import { displayText, MessageException } from "../../repositories/errors";
+import { displayText, MessageException } from "../../core/errors";
 import { ALREADY_REWARDED } from "../../repositories/rest";
 
 /** "none": no prize to claim; "again": the claim failed and may be tried again. */

@@ -4,10 +4,10 @@ import { screenStack } from "../../app/navigator";
 import { ScratchCardModel } from "../../model/scratch_card_model";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { ALREADY_REWARDED } from "../../repositories/rest";
 import { overlayText, settle } from "../../test_support/render_app";
-import { mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
 import { ScratchCard } from "./scratch_card";
 
 const world = vi.hoisted(() => ({
