@@ -8,7 +8,13 @@ import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { MessageException } from "../../core/errors";
 import { overlayText, settle } from "../../test_support/render_app";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { categoryColors } from "./quiz_tiles";
 import { KvQuiz } from "./kv_quiz";
 
