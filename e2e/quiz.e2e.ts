@@ -170,3 +170,30 @@ test("a quiz already won is refused with its dialog and does not open", async ({
   await expect(page.getByTestId("quiz-questions-screen")).toHaveCount(0);
   expect(debits).toEqual([]);
 });
+
+test("in Arabic on a 360 px screen the quiz list and a question fit", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token, savedLanguage: "Arabic" });
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const fits = (locator: Locator) =>
+    locator.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 360,
+    );
+
+  const home = topScreen(page);
+  await home.getByTestId("tab-1").click();
+  const list = home.getByTestId("quiz-screen");
+  await expect(quizTile(list, "World Capitals")).toContainText("مجاني");
+  expect(await fits(list)).toBe(true);
+
+  await quizTile(list, "World Capitals").click();
+  const question = page.getByTestId("quiz-questions-screen").getByTestId("question-page-0");
+  await expect(question.getByTestId("question-next")).toHaveText("التالي");
+  expect(await fits(question)).toBe(true);
+  // Each option is a touch target of at least 44 px.
+  for (const letter of ["A", "B", "C", "D"]) {
+    const box = (await question.getByTestId(`option-${letter}`).boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+});
