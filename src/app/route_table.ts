@@ -1,4 +1,6 @@
 import { createElement, type ComponentType } from "react";
+import type { Quizzes } from "../model/quiz_model";
+import type { ScratchCardModelData } from "../model/scratch_card_model";
 import type { UserProfileModel } from "../model/user_profile_model";
 import type { VideoModelData } from "../model/video_model";
 import type { WebsiteVisitModelData } from "../model/website_visit_model";
@@ -27,12 +29,16 @@ export interface RouteParams {
   websites: undefined;
   visitWebsite: { website: WebsiteVisitModelData };
   survey: { profile: UserProfileModel };
+  wheel: undefined;
+  quiz: undefined;
+  quizQuestions: { quiz: Quizzes };
+  quizVictory: { questionCount: string; rewardPoint: string };
+  quizLoser: { quiz: Quizzes; correctCount: string };
+  scratchCard: undefined;
+  useScratchCard: { card: ScratchCardModelData; prize: number };
   // Not built yet: each opens a plain screen that names it.
   profile: undefined;
   offerwall: undefined;
-  wheel: undefined;
-  quiz: undefined;
-  scratchCard: undefined;
 }
 
 export type RouteName = keyof RouteParams;
@@ -70,11 +76,15 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   websites: () => import("../screen/website/website_list").then((m) => m.WebsiteList),
   visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
   survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
+  quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
+  quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
+  quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
+  quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
+  scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
+  useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
-  wheel: placeholder("Wheel"),
-  quiz: placeholder("KvQuiz"),
-  scratchCard: placeholder("ScratchCard"),
 };
 
 const loaded = new Map<RouteName, Promise<ComponentType<object>>>();
