@@ -3,6 +3,8 @@ import { act, render } from "@testing-library/react";
 import { BrowserWebView } from "./browser_web_view";
 import type { WebViewProps } from "./types";
 
+const O = location.origin;
+
 // jsdom loads no page into a frame; a stand-in Navigation object plays the page's part.
 
 class FakeNavigation extends EventTarget {
@@ -19,7 +21,7 @@ class FakeNavigation extends EventTarget {
 function mount(props: Partial<WebViewProps> = {}) {
   const seen: string[] = [];
   const all: WebViewProps = {
-    url: "http://localhost/payments-gateways/1/2?coins=5",
+    url: O + "/payments-gateways/1/2?coins=5",
     onPageStarted: (url) => void seen.push("start " + url),
     onPageFinished: (url) => void seen.push("finish " + url),
     onProgress: (p) => void seen.push("progress " + p),
@@ -44,19 +46,19 @@ describe("BrowserWebView", () => {
     expect(frame.getAttribute("sandbox")).toBe(
       "allow-scripts allow-same-origin allow-forms allow-popups",
     );
-    load("http://localhost/payments-gateways/1/2?coins=5");
-    navigation.navigate("http://localhost/payments-gateways/pay");
-    load("http://localhost/payments-gateways/result?status=success&payment=3");
-    expect(seen).toEqual([
+    load(O + "/payments-gateways/1/2?coins=5");
+    navigation.navigate(O + "/payments-gateways/pay");
+    load(O + "/payments-gateways/result?status=success&payment=3");
+    expect(seen.map((line) => line.replace(O, ""))).toEqual([
       "progress 0",
-      "start http://localhost/payments-gateways/1/2?coins=5",
+      "start /payments-gateways/1/2?coins=5",
       "progress 100",
-      "finish http://localhost/payments-gateways/1/2?coins=5",
+      "finish /payments-gateways/1/2?coins=5",
       "progress 0",
-      "start http://localhost/payments-gateways/pay",
-      "start http://localhost/payments-gateways/result?status=success&payment=3",
+      "start /payments-gateways/pay",
+      "start /payments-gateways/result?status=success&payment=3",
       "progress 100",
-      "finish http://localhost/payments-gateways/result?status=success&payment=3",
+      "finish /payments-gateways/result?status=success&payment=3",
     ]);
   });
 
@@ -67,23 +69,20 @@ describe("BrowserWebView", () => {
         url.startsWith("https://www.youtube.com/") ? "prevent" : "navigate",
       onUrlChange: (url) => void changes.push(url),
     });
-    load("http://localhost/demo/sites/news.html");
+    load(O + "/demo/sites/news.html");
     seen.length = 0;
     expect(navigation.navigate("https://www.youtube.com/watch?v=x").defaultPrevented).toBe(true);
-    navigation.currentEntry = { url: "http://localhost/demo/sites/news.html#top" };
-    navigation.navigate("http://localhost/demo/sites/news.html#top", true);
+    navigation.currentEntry = { url: O + "/demo/sites/news.html#top" };
+    navigation.navigate(O + "/demo/sites/news.html#top", true);
     navigation.dispatchEvent(new Event("currententrychange"));
     expect(seen).toEqual([]);
-    expect(changes).toEqual([
-      "http://localhost/demo/sites/news.html",
-      "http://localhost/demo/sites/news.html#top",
-    ]);
+    expect(changes).toEqual([O + "/demo/sites/news.html", O + "/demo/sites/news.html#top"]);
   });
 
   it("channels: a global on pages of the app's origin, postMessage from the shown page only", () => {
     const toasts: string[] = [];
     const { frame, load } = mount({ channels: { Toaster: (m) => void toasts.push(m) } });
-    load("http://localhost/demo/sites/news.html");
+    load(O + "/demo/sites/news.html");
     const global = Reflect.get(frame.contentWindow!, "Toaster") as {
       postMessage(m: unknown): void;
     };
@@ -96,6 +95,54 @@ describe("BrowserWebView", () => {
     post({ channel: "Toaster", message: "from elsewhere" }, window);
     post({ channel: "Toaster", message: ["not", "text"] }, frame.contentWindow);
     expect(toasts).toEqual(["<b>Hello</b>", "7", "from the page"]);
+  });
+
+  it("a page of the app's origin that ends unreadable, or with an error status, failed to load", () => {
+    const failures: string[] = [];
+    const { frame, navigation, load } = mount({
+      onWebResourceError: (e) => void failures.push(`error ${e.isForMainFrame}`),
+      onHttpError: (status, url) => void failures.push(`http ${status} ${url.slice(O.length)}`),
+    });
+    let status = 404;
+    Object.defineProperty(frame.contentWindow!, "performance", {
+      configurable: true,
+      value: { getEntriesByType: () => [{ responseStatus: status }] },
+    });
+    load(O + "/payments-gateways/1/2?coins=5");
+    status = 200;
+    navigation.navigate(O + "/payments-gateways/pay");
+    load(O + "/payments-gateways/result?status=success");
+
+    // The browser's error page, or another origin: its address cannot be read.
+    navigation.navigate(O + "/payments-gateways/pay");
+    Object.defineProperty(navigation, "currentEntry", {
+      get() {
+        throw new DOMException("Blocked a frame", "SecurityError");
+      },
+    });
+    act(() => void frame.dispatchEvent(new Event("load")));
+    expect(failures).toEqual(["http 404 /payments-gateways/1/2?coins=5", "error true"]);
+  });
+
+  it("a page of another origin from the start is not a failure when its address is unreadable", () => {
+    const failures: unknown[] = [];
+    const { frame, seen } = mount({
+      url: "https://news.example/",
+      onWebResourceError: (e) => void failures.push(e),
+    });
+    Reflect.set(frame.contentWindow!, "navigation", {
+      get currentEntry() {
+        throw new DOMException("Blocked a frame", "SecurityError");
+      },
+    });
+    act(() => void frame.dispatchEvent(new Event("load")));
+    expect(seen).toEqual([
+      "progress 0",
+      "start https://news.example/",
+      "progress 100",
+      "finish null",
+    ]);
+    expect(failures).toEqual([]);
   });
 
   it.each(["javascript:alert(1)", "intent://x#Intent;end", ""])(

@@ -5,7 +5,9 @@ import type { WebViewComponent, WebViewProps } from "./types";
 
 // The web view of the browser build: a frame. Its page's address can be read only while the
 // page has the app's origin (the app server proxies the backend's own pages for that); of a page
-// of another origin only its loads are seen, and its messages arrive by postMessage.
+// of another origin only its loads are seen, and its messages arrive by postMessage. A page meant
+// to come from the app's origin that ends unreadable is the browser's error page (no connection,
+// framing refused) or a move to another origin that the frame cannot follow: a failed load.
 
 // No top navigation: a page cannot replace the whole app.
 const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
@@ -37,6 +39,25 @@ function addressOf(frame: HTMLIFrameElement): string | null {
     return null;
   }
 }
+
+/** The status the shown page came with; undefined when the browser does not say. */
+function responseStatusOf(frame: HTMLIFrameElement): number | undefined {
+  try {
+    const [entry] = frame.contentWindow?.performance.getEntriesByType("navigation") ?? [];
+    const status: unknown = entry ? Reflect.get(entry, "responseStatus") : undefined;
+    return typeof status === "number" && status > 0 ? status : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sameOrigin = (url: string) => {
+  try {
+    return new URL(url).origin === location.origin;
+  } catch {
+    return false;
+  }
+};
 
 type Latest = { readonly current: WebViewProps };
 
@@ -118,6 +139,7 @@ export const BrowserWebView: WebViewComponent = function BrowserWebView(props: W
     if (url === "about:blank") return;
     unwatch.current();
     unwatch.current = () => undefined;
+    const meant = pageStarts.loading;
     pageStarts.finished(url);
     if (url !== null) {
       latest.current.onUrlChange?.(url);
@@ -125,6 +147,18 @@ export const BrowserWebView: WebViewComponent = function BrowserWebView(props: W
     }
     latest.current.onProgress?.(100);
     latest.current.onPageFinished?.(url);
+    if (url === null && meant !== undefined && sameOrigin(meant)) {
+      latest.current.onWebResourceError?.({
+        code: -1,
+        description: "The page could not be shown",
+        errorType: "unknown",
+        isForMainFrame: true,
+      });
+    }
+    const status = url === null ? undefined : responseStatusOf(el);
+    if (url !== null && status !== undefined && status >= 400) {
+      latest.current.onHttpError?.(status, url);
+    }
   };
 
   return (
