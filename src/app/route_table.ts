@@ -1,4 +1,7 @@
 import { createElement, type ComponentType } from "react";
+import type { Offers } from "../model/offertoro_model";
+import type { UserProfileModel } from "../model/user_profile_model";
+import type { PaymentStatus } from "../screen/profile/payment_status_kind";
 
 // Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
 // (through routes.ts), never by importing it.
@@ -18,9 +21,18 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
-  // Not built yet: each opens a plain screen that names it.
   profile: undefined;
+  editProfile: { profile: UserProfileModel };
+  privacy: undefined;
+  terms: undefined;
+  offerStatus: undefined;
+  offerStatusDetails: undefined;
+  pointConversion: undefined;
+  paymentPage: { url: string };
+  paymentStatus: { status: PaymentStatus };
   offerwall: undefined;
+  offerDetails: { offer: Offers; userId: string };
+  // Not built yet: each opens a plain screen that names it.
   videos: undefined;
   wheel: undefined;
   quiz: undefined;
@@ -58,8 +70,21 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   language: () => import("../language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
-  profile: placeholder("Profile"),
-  offerwall: placeholder("OffertoroOfferwall"),
+  profile: () => import("../screen/profile/profile").then((m) => m.Profile),
+  editProfile: () => import("../screen/profile/edit_profile").then((m) => m.EditProfile),
+  privacy: () => import("../screen/profile/privacy_policy").then((m) => m.KvPrivacyPolicy),
+  terms: () => import("../screen/profile/terms_and_condition").then((m) => m.KvTermsAndCondition),
+  offerStatus: () => import("../screen/profile/offer_status").then((m) => m.OfferStatus),
+  offerStatusDetails: () =>
+    import("../screen/profile/offer_status_details").then((m) => m.KvOfferStatusDetails),
+  pointConversion: () =>
+    import("../screen/profile/point_conversion").then((m) => m.PointConversion),
+  paymentPage: () => import("../screen/website/webview_screen").then((m) => m.WebviewScreen),
+  paymentStatus: () =>
+    import("../screen/profile/payment_status").then((m) => m.PaymentStatusScreen),
+  offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
+  offerDetails: () =>
+    import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
   videos: placeholder("Videos"),
   wheel: placeholder("Wheel"),
   quiz: placeholder("KvQuiz"),

@@ -62,7 +62,7 @@ async function send(
   try {
     response = await fetch(url, {
       ...init,
-      headers: headers.map(([name, value]) => [name, value]),
+      headers: headers.map(([name, value]): [string, string] => [name, value]),
       // Answers are per user and change with every credit; never serve one from a cache.
       cache: "no-store",
       ...(options.noReferrer ? { referrerPolicy: "no-referrer" as const } : {}),
