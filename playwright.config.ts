@@ -19,6 +19,7 @@ const database = join(tmpdir(), `quarvel-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: false,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

@@ -13,6 +13,11 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     server: { proxy, host: "127.0.0.1" },
     preview: { proxy, host: "127.0.0.1" },
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
+      assetsInlineLimit: (file: string) => (file.includes("flag-icons") ? false : undefined),
+    },
   };
 });

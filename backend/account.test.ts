@@ -11,6 +11,7 @@ import {
   readUser,
   scenario,
   startServer,
+  withDatabase,
 } from "./test/harness";
 
 let server: TestServer;
@@ -163,12 +164,215 @@ describe("bearer tokens", () => {
     expect((await client.get("user")).status).toBe(401);
     expect((await client.get("sign-out")).status).toBe(401);
   });
+});
 
-  it("delete/account removes the account and its data", async () => {
+describe("account deletion", () => {
+  const financialRows = (userId: number) =>
+    withDatabase(server, (db) => ({
+      history: db.prepare("SELECT id, amount FROM point_history WHERE user_id = ?").all(userId),
+      withdrawals: db
+        .prepare("SELECT id, coins, approve_status FROM withdraw_requests WHERE user_id = ?")
+        .all(userId),
+      wallet: db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId),
+    }));
+
+  it("is refused with 409 and a message while a withdrawal is pending; nothing changes", async () => {
     const { client, userId } = await scenario(server, "pending_withdrawal");
-    expect((await client.get("delete/account")).status).toBe(200);
-    expect((await client.get("user")).status).toBe(401);
-    expect((await new Client(server.url).post(`api/v1/__test__/user/${userId}`)).status).toBe(404);
+    const before = financialRows(userId);
+    const res = await client.get("delete/account");
+    expect(res.status).toBe(409);
+    expect(res.body).toEqual({
+      success: false,
+      message: "Your account cannot be deleted while a withdrawal is pending",
+    });
+    expect((await client.get("user")).body.data.user).toMatchObject({ id: userId, status: 1 });
+    expect(await readUser(server, userId)).toMatchObject({ name: "Test User", balance: 4000 });
+    expect(financialRows(userId)).toEqual(before);
+  });
+
+  it.each([
+    ["approved", 3],
+    ["rejected", 0],
+  ])(
+    "with the withdrawal %s, removes the person but keeps the financial records",
+    async (_name, approveStatus) => {
+      const { client, userId, phone } = await scenario(server, "pending_withdrawal");
+      withDatabase(server, (db) =>
+        db
+          .prepare("UPDATE withdraw_requests SET approve_status = ? WHERE user_id = ?")
+          .run(approveStatus, userId),
+      );
+      const before = financialRows(userId);
+      expect(before.history).toHaveLength(2);
+
+      expect((await client.get("delete/account")).status).toBe(200);
+      expect((await client.get("user")).status).toBe(401);
+      expect((await new Client(server.url).post(`api/v1/__test__/user/${userId}`)).status).toBe(
+        404,
+      );
+      expect(financialRows(userId)).toEqual(before);
+      const row = withDatabase(server, (db) =>
+        db.prepare("SELECT * FROM users WHERE id = ?").get(userId),
+      );
+      expect(row).toMatchObject({
+        firebase_uid: null,
+        name: null,
+        first_name: null,
+        phone: null,
+        email: null,
+        status: 0,
+      });
+      // The phone number is free for a new account.
+      const again = await new Client(server.url).postJson("api/v1/__test__/scenario", {
+        scenario: "new",
+        phone,
+      });
+      expect(again.status).toBe(200);
+    },
+  );
+
+  it("makes the invitation code of the deleted account unusable", async () => {
+    const gone = await scenario(server, "balance");
+    const code = (await readUser(server, gone.userId)).refer_code;
+    expect((await gone.client.get("delete/account")).status).toBe(200);
+    const { client, userId } = await scenario(server, "new");
+    const res = await client.postMultipart("complete/profile", {
+      first_name: "Bo",
+      last_name: "",
+      refer: code,
+    });
+    expect(res.status).toBe(422);
+    expect((await readUser(server, userId)).referred_by).toBeNull();
+  });
+});
+
+describe("token lifetime", () => {
+  it("a token is refused 30 days after its issue; a new issue removes expired tokens", async () => {
+    const own = await startServer();
+    try {
+      const first = await scenario(own, "balance");
+      own.advanceDays(29);
+      expect((await first.client.get("user")).status).toBe(200);
+      own.advanceMs(86_400_000 - 1);
+      expect((await first.client.get("user")).status).toBe(200);
+      own.advanceMs(1);
+      expect((await first.client.get("user")).status).toBe(401);
+      expect((await first.client.post("refresh-token")).status).toBe(401);
+      const tokens = (userId: number) =>
+        withDatabase(own, (db) =>
+          db.prepare("SELECT COUNT(*) AS n FROM auth_tokens WHERE user_id = ?").get(userId),
+        );
+      expect(tokens(first.userId)).toEqual({ n: 1 });
+
+      const second = await scenario(own, "balance");
+      expect(tokens(first.userId)).toEqual({ n: 0 });
+      expect((await second.client.get("user")).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("a refreshed token lives 30 days from the refresh", async () => {
+    const own = await startServer();
+    try {
+      const { client } = await scenario(own, "balance");
+      own.advanceDays(20);
+      client.token = (await client.post("refresh-token")).body.data.token;
+      own.advanceDays(20);
+      expect((await client.get("user")).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe("a token issued before the account was disabled", () => {
+  const setStatus = (userId: number, status: number) =>
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET status = ? WHERE id = ?").run(status, userId),
+    );
+
+  it("reads but no longer earns once the account is enabled again; a new sign-in earns", async () => {
+    const phone = randomPhone();
+    const idToken = await phoneIdToken(phone);
+    const signedIn = await signIn({ phone, id_token: idToken });
+    const old = new Client(api.base, signedIn.body.token);
+    expect((await old.post("remove-point", { coin: "0", description: "x" })).status).toBe(200);
+
+    setStatus(signedIn.body.user, 0);
+    expect((await old.post("daily-rewards")).status).toBe(403);
+    setStatus(signedIn.body.user, 1);
+    expect((await old.get("user")).status).toBe(200);
+    const refused = await old.post("daily-rewards");
+    expect(refused.status).toBe(403);
+    expect(refused.body).toEqual({ success: false, message: "Please sign in again" });
+    expect((await old.post("refresh-token")).status).toBe(401);
+    expect((await readUser(server, signedIn.body.user)).balance).toBe(0);
+
+    const fresh = new Client(api.base, (await signIn({ phone, id_token: idToken })).body.token);
+    expect((await fresh.post("daily-rewards")).status).toBe(201);
+  });
+});
+
+describe("text fields", () => {
+  it.each([
+    ["complete/profile", "first_name", "U+0000", "Ann\u0000"],
+    ["complete/profile", "first_name", "U+0007", "Ann\u0007"],
+    ["complete/profile", "last_name", "U+000A", "Lee\n"],
+    ["complete/profile", "last_name", "U+202E", "\u202eeeL"],
+    ["complete/profile", "first_name", "U+2066 and U+2069", "Ann\u2066x\u2069"],
+    ["profile-update", "name", "U+007F", "Ann\u007f"],
+    ["profile-update", "name", "U+009F", "Ann\u009f"],
+    ["profile-update", "name", "U+202A", "\u202aAnn"],
+    ["profile-update", "email", "U+0085", "ann\u0085@example.com"],
+  ])("%s refuses %s with %s (400, nothing changed)", async (path, field, _code, value) => {
+    const { client, userId } = await scenario(
+      server,
+      path === "profile-update" ? "balance" : "new",
+    );
+    const before = await readUser(server, userId);
+    const fields: Record<string, string> =
+      path === "profile-update"
+        ? { name: "Ann", email: "", phone: "" }
+        : { first_name: "Ann", last_name: "Lee", refer: "" };
+    const res = await client.postMultipart(path, { ...fields, [field]: value });
+    expect(res.status).toBe(400);
+    expect(typeof res.body.message).toBe("string");
+    expect(await readUser(server, userId)).toEqual(before);
+  });
+
+  it.each([
+    ["remove-point", { coin: "10", description: "Quiz\tfee" }],
+    [
+      "withdraw-request",
+      { method_id: "1", currency_convert_id: "1", coins: "1000", account: "AC\u0001" },
+    ],
+    ["add-point-spin", { coin: "10", description: "Ads\u009b" }],
+  ])("%s refuses a control character with 400 and changes nothing", async (path, fields) => {
+    const { client, userId } = await scenario(server, "balance");
+    const res = await client.post(path, fields);
+    expect(res.status).toBe(400);
+    expect((await readUser(server, userId)).balance).toBe(5000);
+    expect((await client.get("withdraw-history")).status).toBe(404);
+  });
+
+  it("refuses a control character in the sign-in fields", async () => {
+    const res = await signIn({ phone: randomPhone(), id_token: "x", device_token: "DEV\u0000" });
+    expect(res.status).toBe(400);
+  });
+
+  it("accepts names in any script, with the marks and joiners they need", async () => {
+    const { client, userId } = await scenario(server, "new");
+    // A Persian name with a zero-width non-joiner, an Arabic one with a right-to-left mark.
+    const first = "مهر\u200cآسا";
+    const last = "\u200fعلي";
+    const res = await client.postMultipart("complete/profile", {
+      first_name: first,
+      last_name: last,
+      refer: "",
+    });
+    expect(res.status).toBe(200);
+    expect(await readUser(server, userId)).toMatchObject({ first_name: first, last_name: last });
   });
 });
 

@@ -18,12 +18,20 @@ if (!emulatorHost && !env.FIREBASE_API_KEY) {
   process.exit(1);
 }
 
+const projectId = env.FIREBASE_PROJECT_ID || "demo-quarvel";
+if (emulatorHost && !projectId.startsWith("demo-")) {
+  console.error(
+    `FIREBASE_AUTH_EMULATOR_HOST is only accepted with a demo project (FIREBASE_PROJECT_ID starting with "demo-"), not "${projectId}".`,
+  );
+  process.exit(1);
+}
+
 const app = await buildServer({
   databasePath: env.DATABASE || path.join(here, "data", "quarvel.sqlite"),
   uploadDir: env.UPLOAD_DIR || undefined,
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
   identity: {
-    projectId: env.FIREBASE_PROJECT_ID || "demo-quarvel",
+    projectId,
     emulatorHost,
     apiKey: env.FIREBASE_API_KEY,
   },

@@ -8,6 +8,7 @@ import {
   readUser,
   scenario,
   startServer,
+  withDatabase,
 } from "./test/harness";
 import { redactUrl } from "./server";
 
@@ -117,6 +118,46 @@ describe("payment page", () => {
     expect(page.status).toBe(status);
     expect(page.text).toContain("status=failed");
     expect(page.text).not.toContain('name="payment"');
+  });
+
+  it("a checkout expires 30 minutes after it was opened", async () => {
+    const { userId } = await scenario(server, "new");
+    const early = await openCheckout(userId);
+    server.advanceMs(30 * 60_000 - 1000);
+    const late = await openCheckout(userId);
+    expect((await site().post("payments-gateways/pay", { payment: late.token })).status).toBe(303);
+    server.advanceMs(1000);
+    const expired = await site().post("payments-gateways/pay", { payment: early.token });
+    expect(expired.status).toBe(404);
+    expect(expired.text).toContain("status=failed");
+    expect((await readUser(server, userId)).balance).toBe(500);
+  });
+
+  it("a user has at most five open checkouts; expired ones do not count", async () => {
+    const { userId } = await scenario(server, "new");
+    const open = [];
+    for (let i = 0; i < 5; i++) open.push(await openCheckout(userId));
+    const sixth = await openCheckout(userId);
+    expect(sixth.page.status).toBe(429);
+    expect(sixth.page.text).toContain("status=failed");
+    expect(sixth.page.text).not.toContain('name="payment"');
+
+    // Paying one frees its place.
+    await site().post("payments-gateways/pay", { payment: open[0].token });
+    expect((await openCheckout(userId)).page.status).toBe(200);
+    expect((await openCheckout(userId)).page.status).toBe(429);
+    server.advanceMs(30 * 60_000);
+    expect((await openCheckout(userId)).page.status).toBe(200);
+  });
+
+  it("an open checkout no longer credits once the account is disabled", async () => {
+    const { userId } = await scenario(server, "new");
+    const { token } = await openCheckout(userId);
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET status = 0 WHERE id = ?").run(userId),
+    );
+    expect((await site().post("payments-gateways/pay", { payment: token })).status).toBe(404);
+    expect((await readUser(server, userId)).balance).toBe(0);
   });
 
   it("credits nothing to a disabled account", async () => {

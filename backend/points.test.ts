@@ -137,6 +137,8 @@ describe("quizzes", () => {
       id: number;
       reward_point: number;
       paid_status: number;
+      free_or_paid: number;
+      retake_point: number;
       questions: Array<{ image: string }>;
     }>;
   }
@@ -274,6 +276,51 @@ describe("quizzes", () => {
     );
     expect((await readUser(server, userId)).balance).toBe(0);
     expect((await client.get("user-history")).status).toBe(404);
+  });
+
+  it("credits a paid quiz only after an unused debit of its fee or retake price", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    const quiz = (await catalogue(client)).find((q) => q.paid_status !== 0)!;
+    const fee = String(quiz.free_or_paid);
+    const retake = String(quiz.retake_point);
+    const win = {
+      coin: String(quiz.reward_point),
+      quiz_id: String(quiz.id),
+      win_status: "1",
+      result_status: "1",
+    };
+    const loss = { coin: "0", quiz_id: String(quiz.id), win_status: "0", result_status: "3" };
+    const pay = (coin: string) => client.post("remove-point", { coin, description: "Paid quiz" });
+    const balance = async () => (await readUser(server, userId)).balance;
+
+    // Never paid: refused, and no play is recorded.
+    const unpaid = await client.post("add-point-quiz", win);
+    expect(unpaid.status).toBe(422);
+    expect(unpaid.body.success).toBe(false);
+    expect((await client.post("check-user-quiz", { quiz_id: String(quiz.id) })).status).toBe(404);
+    expect(await balance()).toBe(5000);
+
+    // A paid play that is lost uses its fee; the win after it needs a paid retake.
+    expect((await pay(fee)).status).toBe(200);
+    expect((await client.post("add-point-quiz", loss)).status).toBe(200);
+    expect((await client.post("add-point-quiz", win)).status).toBe(422);
+    expect((await pay(retake)).status).toBe(200);
+    expect((await client.post("add-point-quiz", win)).status).toBe(200);
+    expect(await balance()).toBe(5000 - quiz.free_or_paid - quiz.retake_point + quiz.reward_point);
+  });
+
+  it("a debit of another amount does not pay for a paid quiz", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    const quiz = (await catalogue(client)).find((q) => q.paid_status !== 0)!;
+    await client.post("remove-point", { coin: String(quiz.free_or_paid + 1), description: "x" });
+    const res = await client.post("add-point-quiz", {
+      coin: String(quiz.reward_point),
+      quiz_id: String(quiz.id),
+      win_status: "1",
+      result_status: "1",
+    });
+    expect(res.status).toBe(422);
+    expect((await readUser(server, userId)).balance).toBe(5000 - quiz.free_or_paid - 1);
   });
 
   it("check-user-quiz refuses an unknown quiz with 404 and a malformed id with 400", async () => {

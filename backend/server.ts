@@ -10,14 +10,19 @@ import { openDatabase } from "./db/schema";
 import { requireUser } from "./lib/auth";
 import type { Context } from "./lib/context";
 import { ApiError } from "./lib/http";
-import { type IdentityOptions, identityToolkitVerifier } from "./lib/identity";
+import {
+  type IdentityOptions,
+  checkIdentityOptions,
+  identityToolkitVerifier,
+} from "./lib/identity";
 import { MAX_IMAGE_BYTES } from "./lib/images";
-import { registerAccount, registerSignIn } from "./routes/account";
-import { registerEarnings } from "./routes/earnings";
-import { registerPages } from "./routes/pages";
-import { registerPoints } from "./routes/points";
+import { registerAccount, registerSignIn } from "./routes/auth_repo";
+import { registerEarnings } from "./routes/auth_repo_earnings";
+import { registerPages } from "./routes/outside_pages";
+import { registerPoints } from "./routes/reward_repo";
+import { registerQuizRepo } from "./routes/quiz_repo";
 import { registerTestRoutes } from "./routes/test_routes";
-import { registerWithdraw } from "./routes/withdraw";
+import { registerWithdraw } from "./routes/withdraw_repo";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -32,13 +37,33 @@ export interface ServerOptions {
   identity: IdentityOptions;
   /** Mounts the routes under "api/v1/__test__/". */
   testRoutes?: boolean;
-  /** Origins allowed to call the API cross-origin (the app's own origin needs none). */
+  /**
+   * The app's origins when it is served from elsewhere: they may call the API cross-origin and
+   * frame the outside pages (the backend's own origin needs none).
+   */
   allowedOrigins?: string[];
+  /** How long a request may take to arrive, headers and body (default 30 s). */
+  requestTimeoutMs?: number;
   /** The clock of every timestamp and of the once-a-day rules. */
   now?: () => Date;
   seed?: SeedOptions;
   /** Log level ("info", "warn" ...); no logging when unset. */
   logLevel?: string;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+// The pages that open in a web view or a frame, not the API or the media.
+const PAGE_PREFIXES = ["/payments-gateways/", "/demo/"];
+
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
+
+/** Refuses an origin that is not scheme://host[:port] (it goes into headers as it stands). */
+export function checkOrigins(origins: string[]): string[] {
+  for (const origin of origins) {
+    if (!ORIGIN.test(origin)) throw new Error(`Not an origin (scheme://host[:port]): ${origin}`);
+  }
+  return origins;
 }
 
 /** Hides the offer secret in logged addresses. */
@@ -47,6 +72,9 @@ export function redactUrl(url: string): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  checkIdentityOptions(options.identity);
+  const origins = checkOrigins(options.allowedOrigins ?? []);
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.databasePath);
   seed(db, now().toISOString(), options.seed);
@@ -65,8 +93,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     identity: identityToolkitVerifier(options.identity),
   };
 
-  // Request lines carry method and address only (no headers), with the offer secret hidden.
   const app = Fastify({
+    // A request whose headers or body stop arriving is answered 408 and its connection closed;
+    // Node looks for such requests every connectionsCheckingInterval.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    // Request lines carry method and address only (no headers), with the offer secret hidden.
     logger: options.logLevel
       ? {
           level: options.logLevel,
@@ -81,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
   });
   app.decorateRequest("user", null);
+  app.decorateRequest("tokenEarns", false);
   app.addHook("onClose", async () => db.close());
 
   await app.register(formbody);
@@ -88,7 +125,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
   });
 
-  const allowed = new Set(options.allowedOrigins ?? []);
+  const allowed = new Set(origins);
+  const frameAncestors = ["'self'", ...origins].join(" ");
   app.addHook("onRequest", async (req, reply) => {
     const origin = req.headers.origin;
     if (origin && allowed.has(origin)) {
@@ -96,7 +134,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
   app.addHook("onSend", async (req, reply) => {
+    reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
+    if (PAGE_PREFIXES.some((p) => req.url.startsWith(p))) {
+      reply
+        .header("content-security-policy", `frame-ancestors ${frameAncestors}`)
+        .header("x-frame-options", "SAMEORIGIN");
+    }
   });
   app.options("/api/v1/*", async (req, reply) => {
     const origin = req.headers.origin;
@@ -143,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         registerAccount(authed, ctx);
         registerEarnings(authed, ctx);
         registerPoints(authed, ctx);
+        registerQuizRepo(authed, ctx);
         registerWithdraw(authed, ctx);
       });
     },
@@ -157,7 +202,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: "/uploads/",
     index: false,
     list: false,
-    setHeaders: (res) => res.setHeader("x-content-type-options", "nosniff"),
   });
   await app.register(fastifyStatic, {
     root: path.join(here, "public", "demo"),

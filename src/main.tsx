@@ -10,10 +10,10 @@ import { provideScreen } from "./app/route_table";
 import { SplashScreen } from "./screen/splash/splash_screen";
 import { NoInternetScreen } from "./screen/home/no_internet_screen";
 import { StartFailure } from "./app/start_failure";
-import { applyStoredTheme } from "./app/theme";
+import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
 import { initFirebase } from "./platform/firebase";
-import { initAds } from "./platform/ads";
+import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
 
@@ -24,6 +24,7 @@ provideScreen("noInternet", NoInternetScreen);
 let root: Root | undefined;
 
 export async function main(): Promise<void> {
+  applyPalette();
   root ??= createRoot(document.getElementById("root")!);
   try {
     await initFirebase();

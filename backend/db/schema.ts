@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS users (
   device_token TEXT,
   email_verified_at TEXT,
   access_date TEXT,
+  deleted_at TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -36,14 +37,17 @@ CREATE TABLE IF NOT EXISTS wallets (
   updated_at TEXT NOT NULL
 );
 
+-- earns is cleared when the account is disabled: such a token still reads, but changes nothing.
 CREATE TABLE IF NOT EXISTS auth_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  earns INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
 
 -- One row per credit ("Gain") or debit ("Spend"). kind/ref_id/day drive the once-a-day rules;
--- claimed_by links a paid entry (spin fee, card price) to the one credit it allowed.
+-- claimed_by links a paid entry (spin fee, card price, quiz fee) to the one credit it allowed,
+-- or is 0 when it paid for a quiz play that was lost.
 CREATE TABLE IF NOT EXISTS point_history (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -227,13 +231,41 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
+// Columns added after the first release; older files get them on opening.
+const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ["users", "deleted_at", "TEXT"],
+  ["auth_tokens", "earns", "INTEGER NOT NULL DEFAULT 1"],
+];
+
+// Needs the added columns.
+const AFTER_COLUMNS = `
+CREATE INDEX IF NOT EXISTS auth_tokens_created ON auth_tokens(created_at);
+
+-- Disabling an account (by anyone writing the database) takes the earning right from every
+-- token issued so far; enabling it again does not give it back.
+CREATE TRIGGER IF NOT EXISTS users_disabled_tokens
+  AFTER UPDATE OF status ON users WHEN OLD.status = 1 AND NEW.status <> 1
+BEGIN
+  UPDATE auth_tokens SET earns = 0 WHERE user_id = NEW.id;
+END;
+`;
+
 /** Opens (and creates when missing) the database file with its schema. */
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
+  // Every acknowledged write survives a power cut, not only a crash of the process.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+  db.exec(AFTER_COLUMNS);
   return db;
 }

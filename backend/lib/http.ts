@@ -21,11 +21,21 @@ function fieldsOf(body: unknown): Fields {
   return body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Fields) : {};
 }
 
-/** A text field; absent or repeated fields are refused, the value is kept as sent. */
+// C0 and C1 control characters, DEL included: no field of the app carries them.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// Embeddings, overrides and isolates can make a name shown elsewhere read as something else.
+// The marks (U+200E, U+200F) and joiners that names in some scripts need stay accepted.
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+
+/**
+ * A text field; absent or repeated fields and control characters are refused (and, in a person's
+ * name, text-direction controls). The value is kept as sent.
+ */
 export function textField(
   body: unknown,
   name: string,
-  opts: { max?: number; optional?: boolean; allowEmpty?: boolean } = {},
+  opts: { max?: number; optional?: boolean; allowEmpty?: boolean; personName?: boolean } = {},
 ): string {
   const value = fieldsOf(body)[name];
   if (value === undefined) {
@@ -37,6 +47,10 @@ export function textField(
     throw badRequest(`The field "${name}" must not be empty`);
   }
   if (value.length > (opts.max ?? 255)) throw badRequest(`The field "${name}" is too long`);
+  if (CONTROL.test(value)) throw badRequest(`The field "${name}" contains a control character`);
+  if (opts.personName && BIDI_CONTROL.test(value)) {
+    throw badRequest(`The field "${name}" contains a text-direction control character`);
+  }
   return value;
 }
 

@@ -20,6 +20,18 @@ export interface IdentityOptions {
   apiKey?: string;
 }
 
+/**
+ * The emulator accepts tokens nobody signed, so it is only trusted for a demo project (whose id
+ * starts with "demo-" and which no real account can use).
+ */
+export function checkIdentityOptions(opts: IdentityOptions): void {
+  if (opts.emulatorHost && !opts.projectId.startsWith("demo-")) {
+    throw new Error(
+      `The Auth emulator is only accepted for a demo project (an id starting with "demo-"), not "${opts.projectId}".`,
+    );
+  }
+}
+
 interface Claims {
   aud?: unknown;
   iss?: unknown;
@@ -46,6 +58,7 @@ export function identityToolkitVerifier(
   opts: IdentityOptions,
   now: () => Date = () => new Date(),
 ): IdentityVerifier {
+  checkIdentityOptions(opts);
   const lookupUrl = opts.emulatorHost
     ? `http://${opts.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`
     : `https://identitytoolkit.googleapis.com/v1/accounts:lookup?key=${encodeURIComponent(opts.apiKey ?? "")}`;

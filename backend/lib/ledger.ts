@@ -84,20 +84,28 @@ export function countToday(ctx: Context, userId: number, kind: Kind, refId?: num
 }
 
 /**
- * The oldest debit of exactly this amount that has not yet allowed a credit (a paid spin or a
- * bought card), or undefined.
+ * The oldest debit of exactly this amount (or one of these amounts) that has not yet paid for
+ * a play (a paid spin, a bought card, a paid quiz), or undefined.
  */
-export function unclaimedDebit(ctx: Context, userId: number, amount: number): number | undefined {
+export function unclaimedDebit(
+  ctx: Context,
+  userId: number,
+  amount: number | number[],
+): number | undefined {
+  const amounts = Array.isArray(amount) ? amount : [amount];
+  if (amounts.length === 0) return undefined;
   const row = ctx.db
     .prepare(
       `SELECT id FROM point_history
-       WHERE user_id = ? AND kind = 'debit' AND amount = ? AND claimed_by IS NULL
+       WHERE user_id = ? AND kind = 'debit' AND claimed_by IS NULL
+         AND amount IN (${amounts.map(() => "?").join(", ")})
        ORDER BY id LIMIT 1`,
     )
-    .get(userId, amount) as { id: number } | undefined;
+    .get(userId, ...amounts) as { id: number } | undefined;
   return row?.id;
 }
 
+/** Marks a debit as used by the credit it allowed (0: by a play that earned nothing). */
 export function claim(ctx: Context, debitId: number, creditId: number): void {
   ctx.db.prepare("UPDATE point_history SET claimed_by = ? WHERE id = ?").run(creditId, debitId);
 }

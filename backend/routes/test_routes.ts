@@ -5,7 +5,7 @@ import { type Context, baseUrl, stamp } from "../lib/context";
 import { ApiError, badRequest, notFound, parseId } from "../lib/http";
 import { credit, debit } from "../lib/ledger";
 import { createUser, imageUrl, userById } from "../lib/users";
-import { moneyFor } from "./withdraw";
+import { moneyFor } from "./withdraw_repo";
 
 const SCENARIOS = ["new", "balance", "disabled", "pending_withdrawal"] as const;
 type Scenario = (typeof SCENARIOS)[number];
@@ -73,7 +73,7 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Context): void {
   api.post("/__test__/user/:id", async (req) => {
     const id = parseId((req.params as { id: string }).id, "user id");
     const user = userById(ctx, id);
-    if (!user) throw notFound("No such user");
+    if (!user || user.deleted_at) throw notFound("No such user");
     const wallet = ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(id) as {
       balance: number;
     };

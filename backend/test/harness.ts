@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { randomInt } from "node:crypto";
 import fs from "node:fs";
@@ -12,22 +13,27 @@ export const PROJECT_ID = "demo-quarvel";
 export interface TestServer {
   url: string;
   app: FastifyInstance;
-  /** Moves the server's clock (the once-a-day rules) forward. */
+  /** The SQLite file, for reading (or changing, as an operator would) behind the server. */
+  databasePath: string;
+  /** Moves the server's clock (the once-a-day rules, token and checkout lifetimes) forward. */
   advanceDays(days: number): void;
+  advanceMs(ms: number): void;
   close(): Promise<void>;
 }
 
 /** The real server on port 0 over a fresh temporary database, test routes on. */
 export async function startServer(
-  opts: { testRoutes?: boolean; allowedOrigins?: string[] } = {},
+  opts: { testRoutes?: boolean; allowedOrigins?: string[]; requestTimeoutMs?: number } = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "quarvel-backend-"));
+  const databasePath = path.join(dir, "test.sqlite");
   let time = Date.now();
   const app = await buildServer({
-    databasePath: path.join(dir, "test.sqlite"),
+    databasePath,
     identity: { projectId: PROJECT_ID, emulatorHost: EMULATOR_HOST },
     testRoutes: opts.testRoutes ?? true,
     allowedOrigins: opts.allowedOrigins,
+    requestTimeoutMs: opts.requestTimeoutMs,
     now: () => new Date(time),
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
@@ -36,8 +42,12 @@ export async function startServer(
   return {
     url: `http://127.0.0.1:${address.port}/`,
     app,
+    databasePath,
     advanceDays(days) {
       time += days * 86_400_000;
+    },
+    advanceMs(ms) {
+      time += ms;
     },
     async close() {
       await app.close();
@@ -160,6 +170,16 @@ export async function readUser(server: TestServer, id: number) {
     refer_code: string;
     profile_completed: number;
   };
+}
+
+/** Runs SQL on the server's database through a connection of its own. */
+export function withDatabase<T>(server: TestServer, run: (db: Database.Database) => T): T {
+  const db = new Database(server.databasePath);
+  try {
+    return run(db);
+  } finally {
+    db.close();
+  }
 }
 
 export function randomPhone(): string {

@@ -21,6 +21,7 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  wheel: undefined;
   profile: undefined;
   editProfile: { profile: UserProfileModel };
   privacy: undefined;
@@ -34,7 +35,6 @@ export interface RouteParams {
   offerDetails: { offer: Offers; userId: string };
   // Not built yet: each opens a plain screen that names it.
   videos: undefined;
-  wheel: undefined;
   quiz: undefined;
   websites: undefined;
   survey: undefined;
@@ -67,9 +67,10 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
     import("../screen/auth/mobile_verification").then((m) => m.MobileVerification),
   setupProfile: () => import("../screen/auth/setup_profile").then((m) => m.SetupProfile),
   home: () => import("../screen/home/home").then((m) => m.Home),
-  language: () => import("../language/language_screen").then((m) => m.Language),
+  language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
   profile: () => import("../screen/profile/profile").then((m) => m.Profile),
   editProfile: () => import("../screen/profile/edit_profile").then((m) => m.EditProfile),
   privacy: () => import("../screen/profile/privacy_policy").then((m) => m.KvPrivacyPolicy),
@@ -79,14 +80,13 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
     import("../screen/profile/offer_status_details").then((m) => m.KvOfferStatusDetails),
   pointConversion: () =>
     import("../screen/profile/point_conversion").then((m) => m.PointConversion),
-  paymentPage: () => import("../screen/website/webview_screen").then((m) => m.WebviewScreen),
+  paymentPage: () => import("../screen/profile/webview_screen").then((m) => m.WebviewScreen),
   paymentStatus: () =>
     import("../screen/profile/payment_status").then((m) => m.PaymentStatusScreen),
   offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
   offerDetails: () =>
     import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
   videos: placeholder("Videos"),
-  wheel: placeholder("Wheel"),
   quiz: placeholder("KvQuiz"),
   websites: placeholder("WebsiteList"),
   survey: placeholder("SurveyScreen"),

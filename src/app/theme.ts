@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { paletteProperties } from "../constant/styles";
 
 export type ThemeMode = "light" | "dark";
 
@@ -33,4 +34,10 @@ export function applyStoredTheme(stored: string | undefined, manager = themeMana
 export function useThemeMode(manager = themeManager): ThemeMode {
   useSyncExternalStore(manager.subscribe, manager.snapshot);
   return manager.themeMode;
+}
+
+/** Writes the palette into the document's custom properties. */
+export function applyPalette(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(paletteProperties))
+    root.style.setProperty(name, value);
 }

@@ -1,5 +1,5 @@
-// Shared look. The values live in CSS custom properties (see app/theme.css); these constants
-// name them for inline styles.
+// The one palette. main.tsx writes it into the CSS custom properties that the style sheets use
+// (--brand, --gradient-stop, ...), so no colour of it is written twice.
 export const brandColor = "#0DA6C2";
 export const gradientStop = "#0E39C6";
 export const containerColor = "#262450";
@@ -11,3 +11,13 @@ export const mediumTextStyle = { ...kTextStyle, fontSize: 14, fontWeight: 500 } 
 export const kLightTextColor = "rgba(255, 255, 255, 0.7)";
 export const buttonGradiant = `linear-gradient(to right, ${brandColor}, ${gradientStop})`;
 export const containerGradiant = `linear-gradient(to bottom, ${brandColor}, ${gradientStop})`;
+
+/** The palette as CSS custom properties of the document root. */
+export const paletteProperties: Readonly<Record<string, string>> = {
+  "--brand": brandColor,
+  "--gradient-stop": gradientStop,
+  "--container": containerColor,
+  "--surface": surfaceColor,
+  "--card-shadow": cardShadowColor,
+  "--light-text": kLightTextColor,
+};

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { simpleMessage as s } from "./intl/message_lookup";
 import { messages as en } from "./intl/messages_en";
 import { fakeModules } from "./intl/fake_catalogues";
+import { unreadKeys } from "./intl/unread_keys";
 
 type L10n = typeof import("./l10n");
 type Registry = typeof import("./intl/messages_all");
@@ -22,35 +23,6 @@ async function switchTo(locale: string): Promise<SInstance> {
   await registry.ensureMessagesLoaded(locale);
   return l10n.S.load(locale);
 }
-
-// Keys the catalogue holds but no screen reads: they have no accessor.
-// prettier-ignore
-const unreadKeys = [
-  "AmetMinimMollitNon", "Paytm", "PleaseEnterYourOTP", "RedeemYourPints", "SecureYourMoney",
-  "Stripe", "WelcomeToQuarvel", "a", "adColonyVideo", "adGem", "adMob", "adMobVideo",
-  "admobVideoAds", "alreadyHaveAnAccount", "alreadyRewardedPleaseTryAgainTomorrow",
-  "anErrorHappenedPleaseTryAgain", "anErrorOccurredPleaseTryAgain", "annotateImagesForAl",
-  "appLovin", "atlasVPN", "audienceNetwork", "authorizationFailed", "b", "bkash", "c",
-  "changePassword", "chartboostVideo", "completeOffersAndGetPoints", "confirmPassword",
-  "continueWithFacebok", "d", "dailyRewardUpdateFailed", "doNotKnow", "earn", "earnPoint",
-  "earnbdt", "emailAddressIsRequired", "emailDoesNotExist", "enterPassword", "enterYourAddress",
-  "enterYourNewPassword", "enterYourPasswordAgain", "enterYourRegistrationEmail", "errorHappened",
-  "errorWhileCompletingProfile", "errorWhileEditingProfile", "errorWhileLoggingOut", "exception",
-  "failedToLoadVideo", "forgotPassword", "fullNameIsRequired", "fyberOffer", "havenotAnyAcconts",
-  "heyMoreCash", "ingrain", "kiwiWall", "kiwiWallOffer", "kiwiwall", "logIn", "minimum1000Points",
-  "mobileNumberIsRequired", "newPassword", "noOfferFound", "none", "oGAds", "oTPVerified", "ogAds",
-  "otpSentPleaseCheckYourEmail", "otpVerify", "password", "passwordCanNotBeEmpty",
-  "passwordCanNotBeLessThan6Character", "passwordDoesNotMatch", "passwordIsRequired",
-  "passwordLengthMustBeAtLeast6Character", "passwordResetFailed", "passwordResetSuccessfully",
-  "passwordUpdateFailed", "passwordUpdateSuccessful", "payPal", "personaly", "pleaseCheckYourOtp",
-  "pleaseEnterYourAddressbelow", "pleaseEnterYourOTP", "pleaseResetYOurCode", "polish", "quarvel",
-  "reEnterPassword", "reachLevel100InTheGame", "rememberMe", "resetPassword", "resettingPassword",
-  "scratchAndWin", "signIn", "signUp", "signUpSuccessful", "signUpwitEmail", "signingUp",
-  "startApp", "surveyPanelOpen", "token", "tokenUpdateFailed", "updatePassword",
-  "updatingPassword", "userAlreadyExist", "userId", "userNotEligible", "vungleVideo", "wannads",
-  "wannadsOfferwall", "watchViewosAndGetPoints", "wrongOTP", "youRejectedThisSurvey",
-  "yourPasswordDoesNotMatch",
-];
 
 const sampleArgs: Record<string, unknown[]> = {
   earnDollarReferCode: ["QRV42"],

@@ -1,5 +1,5 @@
-import { hasFraction } from "../platform/json";
-import { ModelTypeError } from "../repositories/errors";
+import { hasFraction } from "../core/json";
+import { ModelTypeError } from "../core/errors";
 
 // Every model is declared as a table of fields (name in code, JSON key, type), in the order the
 // keys are read and written. The shared decoding rules live here once:

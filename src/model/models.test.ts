@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../platform/json";
-import { ModelTypeError } from "../repositories/errors";
+import { parseJson } from "../core/json";
+import { ModelTypeError } from "../core/errors";
 import { Adnetwork, AllAdnetworks } from "./all_adnetworks";
 import { CheckQuizModel } from "./history/check_quiz_model";
 import { UserHistoryModel } from "./history/user_history_model";

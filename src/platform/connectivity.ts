@@ -1,7 +1,6 @@
 import { Network } from "@capacitor/network";
 import { config } from "../config";
-
-const PROBE_TIMEOUT_MS = 5000;
+import { isReachable } from "./reachability";
 
 /**
  * Whether the internet can be reached: the platform must report a connection and the backend's
@@ -14,19 +13,5 @@ export async function hasInternetAccess(): Promise<boolean> {
   } catch {
     // No status available: let the probe decide.
   }
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
-  try {
-    await fetch(config.backendBaseUrl, {
-      method: "HEAD",
-      mode: "no-cors",
-      cache: "no-store",
-      signal: abort.signal,
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  return isReachable(config.backendBaseUrl);
 }

@@ -2,7 +2,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, expect, it } from "vitest";
-import { JsonFormatError, TransportError } from "../repositories/errors";
+import { JsonFormatError, TransportError } from "../core/errors";
 import { inOrder, startScriptedServer, type ScriptedServer } from "../test_support/scripted_server";
 import { http } from "./http";
 

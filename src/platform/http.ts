@@ -1,5 +1,5 @@
-import { TransportError } from "../repositories/errors";
-import { parseJson } from "./json";
+import { TransportError } from "../core/errors";
+import { parseJson } from "../core/json";
 
 // The one HTTP layer of the app, over fetch. No time limit and no retry: a request waits as long
 // as the connection lives, and the providers decide about repeating a failed load.

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import "./youtube_player.css";
+import { isReachable } from "./reachability";
 
 // The YouTube player as a plain embed: the player runs in YouTube's own origin, and no YouTube
 // script is loaded into the app's document.
 
 const EMBED_ORIGIN = "https://www.youtube-nocookie.com";
-const PROBE_TIMEOUT_MS = 5000;
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 export interface YoutubePlayerSettings {
@@ -52,21 +52,7 @@ export function youtubeEmbedUrl(
 /** Whether the player's host answers at all (an opaque answer counts). */
 async function playerReachable(): Promise<boolean> {
   if (typeof navigator !== "undefined" && navigator.onLine === false) return false;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
-  try {
-    await fetch(EMBED_ORIGIN + "/", {
-      method: "HEAD",
-      mode: "no-cors",
-      cache: "no-store",
-      signal: abort.signal,
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  return isReachable(EMBED_ORIGIN + "/");
 }
 
 type PlayerState = "checking" | "ready" | "unavailable";

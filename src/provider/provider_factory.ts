@@ -1,5 +1,5 @@
 import { hashKey, useQuery, type UseQueryResult } from "@tanstack/react-query";
-import { JsonFormatError, MessageException, TransportError } from "../repositories/errors";
+import { JsonFormatError, MessageException, TransportError } from "../core/errors";
 import { queryClient } from "./query_client";
 
 /** What a watcher sees. */

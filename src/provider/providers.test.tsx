@@ -3,7 +3,7 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { spinData } from "../constant/spin_globals";
-import { ModelTypeError, MessageException } from "../repositories/errors";
+import { ModelTypeError, MessageException } from "../core/errors";
 import { installMemoryStore } from "../test_support/memory_store";
 import { useOffertoro } from "./offertoro_provider";
 import { personalProfileProvider, usePersonalProfile } from "./personal_profile_provider";

@@ -1,40 +1,29 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { spinData, spinGlobals } from "../constant/spin_globals";
 import { PickedImage } from "../platform/picked_image";
-import { installMemoryStore } from "../test_support/memory_store";
-import {
-  deadAddress,
-  formFields,
-  inOrder,
-  multipartParts,
-  startScriptedServer,
-  type ScriptedServer,
-} from "../test_support/scripted_server";
+import { deadAddress, formFields, inOrder, multipartParts } from "../test_support/scripted_server";
 import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
-import { FileReadError, MessageException, ModelTypeError, TransportError } from "./errors";
+import { FileReadError, MessageException, ModelTypeError, TransportError } from "../core/errors";
 import type { SignInNavigation } from "./sign_in_navigation_port";
+
+import { withScriptedBackend } from "../test_support/scripted_backend";
 import { target } from "../test_support/scripted_config";
 
 vi.mock("../config", async (original) =>
   (await import("../test_support/scripted_config")).scripted(await original()),
 );
 
-let server: ScriptedServer;
-let store: ReturnType<typeof installMemoryStore>;
 const auth = () => new AuthRepo(new DataBase());
 
-beforeEach(async () => {
-  server = await startScriptedServer();
-  target.base = server.url;
-  store = installMemoryStore({ token: "old" });
+const backend = withScriptedBackend({ token: "old" });
+
+beforeEach(() => {
   spinData.length = 0;
   spinGlobals.spinEntryFee = undefined;
 });
-
-afterEach(() => server.close());
 
 /** Records what a sign-in did to the screens, in order. */
 function screens() {
@@ -65,9 +54,9 @@ describe.each([
   },
 ])("$name", ({ name, identity, signIn }) => {
   it("POSTs the identity, the device token and the ID token, with Accept and no bearer", async () => {
-    server.script(() => ({ status: 200, body: { token: "new" } }));
+    backend.server.script(() => ({ status: 200, body: { token: "new" } }));
     await signIn(screens());
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path]).toEqual(["POST", "/api/v1/authentication"]);
     expect(formFields(request)).toEqual([
       identity,
@@ -83,7 +72,7 @@ describe.each([
     [201, { token: "new" }, "SetupProfile", "new"],
     [200, { message: "no token" }, "Home", ""],
   ])("answered %i with %j stores the token and opens %s", async (status, body, next, token) => {
-    server.script(() => ({ status, body }));
+    backend.server.script(() => ({ status, body }));
     const s = screens();
     const model = await signIn(s);
     expect(model.toJson()).toEqual({
@@ -94,7 +83,7 @@ describe.each([
       ...body,
     });
     expect(s.steps).toEqual(["closeOverlay", next]);
-    expect(await store.read("token")).toBe(token);
+    expect(await backend.store.read("token")).toBe(token);
   });
 
   it.each([
@@ -104,7 +93,7 @@ describe.each([
   ])(
     "refused with 401 and %s tells it and returns to the welcome screen alone",
     async (_c, body, shown) => {
-      server.script(() => ({ status: 401, body }));
+      backend.server.script(() => ({ status: 401, body }));
       const s = screens();
       const model = await signIn(s);
       const google = name === "signInWithGoogle" ? ["disconnect"] : [];
@@ -115,7 +104,7 @@ describe.each([
         ...google,
       ]);
       expect(model.toJson()).toEqual({ status: null, user: null, message: null, token: null });
-      expect(await store.read("token")).toBe("old");
+      expect(await backend.store.read("token")).toBe("old");
     },
   );
 
@@ -126,22 +115,22 @@ describe.each([
   ])(
     "answered 500 with %j raises the server's message after closing the overlay",
     async (body, text) => {
-      server.script(() => ({ status: 500, body }));
+      backend.server.script(() => ({ status: 500, body }));
       const s = screens();
       const error = await signIn(s).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(MessageException);
       expect((error as MessageException).displayText).toBe(text);
       expect(s.steps).toEqual(["closeOverlay"]);
-      expect(await store.read("token")).toBe("old");
+      expect(await backend.store.read("token")).toBe("old");
     },
   );
 
   it("a success whose token has the wrong type stores nothing and opens nothing", async () => {
-    server.script(() => ({ status: 200, body: { token: 5 } }));
+    backend.server.script(() => ({ status: 200, body: { token: 5 } }));
     const s = screens();
     await expect(signIn(s)).rejects.toBeInstanceOf(ModelTypeError);
     expect(s.steps).toEqual(["closeOverlay"]);
-    expect(await store.read("token")).toBe("old");
+    expect(await backend.store.read("token")).toBe("old");
   });
 });
 
@@ -173,7 +162,7 @@ describe("the multipart uploads", () => {
   ])("$name sends its text fields in order, then the picture as image", async (op) => {
     expect(await op.call(PickedImage.noData)).toBe(true);
     expect(await op.call(picture())).toBe(true);
-    const [bare, withPicture] = server.requests;
+    const [bare, withPicture] = backend.server.requests;
     expect([bare.method, bare.path]).toEqual(["POST", "/api/v1/" + op.path]);
     expect(bare.headers.authorization).toBe("Bearer old");
     expect(bare.headers.accept).toBe("application/json");
@@ -201,7 +190,7 @@ describe("the multipart uploads", () => {
       "Error While Editing Profile",
     ],
   ])("%s refuses every status but 200", async (_name, call, message) => {
-    server.script(inOrder({ status: 201 }, { status: 422, body: { message: "x" } }));
+    backend.server.script(inOrder({ status: 201 }, { status: 422, body: { message: "x" } }));
     for (let i = 0; i < 2; i++) {
       await expect(call()).rejects.toMatchObject({ displayText: "Exception: " + message });
     }
@@ -220,18 +209,18 @@ describe("the multipart uploads", () => {
     await expect(auth().editProfile("a", "b", "c", "picked/999/none.png")).rejects.toBeInstanceOf(
       FileReadError,
     );
-    expect(server.requests).toEqual([]);
+    expect(backend.server.requests).toEqual([]);
   });
 });
 
 describe("updateToken", () => {
   it("POSTs refresh-token without a body, stores the new token and answers true", async () => {
-    server.script(() => ({
+    backend.server.script(() => ({
       status: 200,
       body: { success: true, data: { user_id: 3, token: "new" } },
     }));
     expect(await auth().updateToken()).toBe(true);
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path, request.body.length]).toEqual([
       "POST",
       "/api/v1/refresh-token",
@@ -239,13 +228,13 @@ describe("updateToken", () => {
     ]);
     expect(request.headers["content-type"]).toBeUndefined();
     expect(request.headers.authorization).toBe("Bearer old");
-    expect(await store.read("token")).toBe("new");
+    expect(await backend.store.read("token")).toBe("new");
   });
 
   it("stores the empty text for an answer without a token", async () => {
-    server.script(() => ({ status: 200, body: {} }));
+    backend.server.script(() => ({ status: 200, body: {} }));
     expect(await auth().updateToken()).toBe(true);
-    expect(await store.read("token")).toBe("");
+    expect(await backend.store.read("token")).toBe("");
   });
 
   it.each([
@@ -253,9 +242,9 @@ describe("updateToken", () => {
     ["a body that is not JSON", { status: 200, body: "<html>" }],
     ["a wrong type", { status: 200, body: { data: { user_id: 3.5, token: "new" } } }],
   ])("answers false for %s and keeps the stored token", async (_case, answer) => {
-    server.script(() => answer);
+    backend.server.script(() => answer);
     expect(await auth().updateToken()).toBe(false);
-    expect(await store.read("token")).toBe("old");
+    expect(await backend.store.read("token")).toBe("old");
   });
 
   it("raises TransportError when no answer arrives", async () => {
@@ -269,7 +258,7 @@ describe("userProfileInfo", () => {
   const wheel = (data: unknown) => ({ status: 200, body: { status: 200, data } });
 
   function answering(spins: () => unknown) {
-    server.script(async (request) =>
+    backend.server.script(async (request) =>
       request.path.endsWith("/spins") ? (spins() as never) : profile,
     );
   }
@@ -281,7 +270,7 @@ describe("userProfileInfo", () => {
     expect(spinGlobals.spinEntryFee).toBe("5");
     expect(spinData).toEqual(["10", "0", "0", "0", "0", "0", "0", "0", "0", "0"]);
     await auth().userProfileInfo();
-    expect(server.requests.map((r) => r.path)).toEqual([
+    expect(backend.server.requests.map((r) => r.path)).toEqual([
       "/api/v1/user",
       "/api/v1/spins",
       "/api/v1/user",
@@ -311,15 +300,15 @@ describe("userProfileInfo", () => {
   );
 
   it("refuses with Authorization Failed and asks nothing of the wheel", async () => {
-    server.script(() => ({ status: 401 }));
+    backend.server.script(() => ({ status: 401 }));
     await expect(auth().userProfileInfo()).rejects.toMatchObject({
       displayText: "Exception: Authorization Failed",
     });
-    expect(server.requests).toHaveLength(1);
+    expect(backend.server.requests).toHaveLength(1);
   });
 
   it("fills the wheel even when the profile body then fails to decode", async () => {
-    server.script((request) =>
+    backend.server.script((request) =>
       request.path.endsWith("/spins")
         ? wheel({})
         : { status: 200, body: { data: { user: { id: "7" } } } },

@@ -17,7 +17,7 @@ import {
 } from "../platform/http";
 import { PickedImage } from "../platform/picked_image";
 import { DataBase } from "./database";
-import { FileReadError, MessageException, ModelTypeError } from "./errors";
+import { FileReadError, MessageException, ModelTypeError } from "../core/errors";
 import {
   ALREADY_REWARDED,
   AUTHORIZATION_FAILED,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { installMemoryStore } from "../test_support/memory_store";
 import { startScriptedServer, type ScriptedServer } from "../test_support/scripted_server";
-import { JsonFormatError, MessageException } from "./errors";
+import { JsonFormatError, MessageException } from "../core/errors";
 import { OffertoroRepo } from "./offertoro_repo";
 import { target } from "../test_support/scripted_config";
 

@@ -2,7 +2,7 @@ import { config } from "../config";
 import { OffertoroModel } from "../model/offertoro_model";
 import { http } from "../platform/http";
 import { DataBase } from "./database";
-import { MessageException } from "./errors";
+import { MessageException } from "../core/errors";
 
 /** The offer list of the outside offer service; one instance serves the whole run. */
 export class OffertoroRepo {

@@ -1,37 +1,26 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryStore } from "../test_support/memory_store";
-import {
-  deadAddress,
-  formFields,
-  inOrder,
-  startScriptedServer,
-  type ScriptedServer,
-} from "../test_support/scripted_server";
+import { describe, expect, it, vi } from "vitest";
+import { deadAddress, formFields, inOrder } from "../test_support/scripted_server";
 import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
-import { JsonFormatError, MessageException, ModelTypeError, TransportError } from "./errors";
+import { JsonFormatError, MessageException, ModelTypeError, TransportError } from "../core/errors";
 import { QuizRepo } from "./quiz_repo";
 import { RewardRepo } from "./reward_repo";
 import { WithdrawRepo } from "./withdraw_repo";
-import { target } from "../test_support/scripted_config";
 
 // The conventions every backend operation shares, one table per family of operations.
+
+import { withScriptedBackend } from "../test_support/scripted_backend";
+import { target } from "../test_support/scripted_config";
+import { installMemoryStore } from "../test_support/memory_store";
 
 vi.mock("../config", async (original) =>
   (await import("../test_support/scripted_config")).scripted(await original()),
 );
 
-let server: ScriptedServer;
 const auth = () => new AuthRepo(new DataBase());
 
-beforeEach(async () => {
-  server = await startScriptedServer();
-  target.base = server.url;
-  installMemoryStore({ token: "tok-1" });
-});
-
-afterEach(() => server.close());
+const backend = withScriptedBackend({ token: "tok-1" });
 
 async function refusal(promise: Promise<unknown>): Promise<string> {
   const error = await promise.then(
@@ -125,24 +114,24 @@ const loads: Load[] = [
 
 describe.each(loads)("the load $name", ({ call, path, failure, notFound }) => {
   it("GETs its path with the bearer header and decodes a 200", async () => {
-    server.script(() => ({ status: 200, body: { message: "from server" } }));
+    backend.server.script(() => ({ status: 200, body: { message: "from server" } }));
     const model = (await call()) as { message?: string };
     expect(model.message).toBe("from server");
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path]).toEqual(["GET", "/api/v1/" + path]);
     expect(request.headers.authorization).toBe("Bearer tok-1");
     expect(request.headers["content-type"]).toBeUndefined();
   });
 
   it.each([401, 500, 201])("raises its message for %i", async (status) => {
-    server.script(() => ({ status, body: { message: "ignored" } }));
+    backend.server.script(() => ({ status, body: { message: "ignored" } }));
     expect(await refusal(call())).toBe("Exception: " + failure);
   });
 
   it(
     notFound ? "answers an empty model for 404" : "refuses a 404 like any other status",
     async () => {
-      server.script(() => ({ status: 404, body: "not json" }));
+      backend.server.script(() => ({ status: 404, body: "not json" }));
       if (notFound) {
         expect(((await call()) as { toJson(): unknown }).toJson()).toEqual(notFound);
       } else {
@@ -156,10 +145,10 @@ it.each([
   ["logOut", () => auth().logOut(), "sign-out", "Error while logging out"],
   ["deleteAccount", () => auth().deleteAccount(), "delete/account", "Account Deletion Failed"],
 ])("%s GETs its path, answers true for 200 only", async (_name, call, path, failure) => {
-  server.script(inOrder({ status: 200, body: "not read" }, { status: 201 }));
+  backend.server.script(inOrder({ status: 200, body: "not read" }, { status: 201 }));
   expect(await call()).toBe(true);
   expect(await refusal(call())).toBe("Exception: " + failure);
-  expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+  expect(backend.server.requests.map((r) => [r.method, r.path])).toEqual([
     ["GET", "/api/v1/" + path],
     ["GET", "/api/v1/" + path],
   ]);
@@ -171,7 +160,7 @@ it.each([
   [409, "not json", "Exception: Account Deletion Failed"],
   [500, { message: "SQL error near users" }, "Exception: Account Deletion Failed"],
 ])("deleteAccount refused with %i and %j says %s", async (status, body, text) => {
-  server.script(() => ({ status, body }));
+  backend.server.script(() => ({ status, body }));
   expect(await refusal(auth().deleteAccount())).toBe(text);
 });
 
@@ -249,9 +238,9 @@ const posts: Post[] = [
 
 describe.each(posts)("the form POST $name", ({ call, path, body, failure, rewarded }) => {
   it("sends its fields form-encoded in order, with the bearer and no Accept of its own", async () => {
-    server.script(() => ({ status: 200, body: "not read" }));
+    backend.server.script(() => ({ status: 200, body: "not read" }));
     expect(await call()).toBe(true);
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path]).toEqual(["POST", "/api/v1/" + path]);
     expect(request.body.toString("utf8")).toBe(body);
     expect(request.headers["content-type"]).toBe("application/x-www-form-urlencoded;charset=UTF-8");
@@ -260,7 +249,7 @@ describe.each(posts)("the form POST $name", ({ call, path, body, failure, reward
   });
 
   it.each([201, 401, 406, 500])("raises the right message for %i", async (status) => {
-    server.script(() => ({ status }));
+    backend.server.script(() => ({ status }));
     const expected = status === 406 && rewarded ? ALREADY : "Exception: " + failure;
     expect(await refusal(call())).toBe(expected);
   });
@@ -268,7 +257,7 @@ describe.each(posts)("the form POST $name", ({ call, path, body, failure, reward
 
 it("keeps form values exactly, whatever they hold", async () => {
   await new RewardRepo().addPoint("-1", "Ünïcode +&=% ~'()");
-  expect(formFields(server.requests[0])).toEqual([
+  expect(formFields(backend.server.requests[0])).toEqual([
     ["coin", "-1"],
     ["description", "Ünïcode +&=% ~'()"],
   ]);
@@ -276,12 +265,14 @@ it("keeps form values exactly, whatever they hold", async () => {
 
 describe("dailyRewards", () => {
   it("POSTs without body or content type and succeeds on 201 only", async () => {
-    server.script(inOrder({ status: 201 }, { status: 200 }, { status: 406 }, { status: 500 }));
+    backend.server.script(
+      inOrder({ status: 201 }, { status: 200 }, { status: 406 }, { status: 500 }),
+    );
     expect(await auth().dailyRewards()).toBe(true);
     expect(await refusal(auth().dailyRewards())).toBe("Exception: Daily Reward Update Failed");
     expect(await refusal(auth().dailyRewards())).toBe(ALREADY);
     expect(await refusal(auth().dailyRewards())).toBe("Exception: Daily Reward Update Failed");
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path, request.body.length]).toEqual([
       "POST",
       "/api/v1/daily-rewards",
@@ -301,13 +292,13 @@ describe("the bearer header", () => {
     installMemoryStore(stored);
     await new WithdrawRepo().withdrawMethodInfo();
     await new RewardRepo().addPoint("1", "x");
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([header, header]);
+    expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([header, header]);
   });
 
   it("carries a token saved without waiting just before the request", async () => {
     void new DataBase().saveString("fresh", "token");
     await auth().logOut();
-    expect(server.requests[0].headers.authorization).toBe("Bearer fresh");
+    expect(backend.server.requests[0].headers.authorization).toBe("Bearer fresh");
   });
 });
 
@@ -319,7 +310,7 @@ describe("failures that are not refusals reach the caller", () => {
   });
 
   it("a dropped connection is a TransportError", async () => {
-    server.script(() => "drop");
+    backend.server.script(() => "drop");
     await expect(auth().getVideos()).rejects.toBeInstanceOf(TransportError);
   });
 
@@ -328,7 +319,7 @@ describe("failures that are not refusals reach the caller", () => {
     ["an empty body", "", JsonFormatError],
     ["a value of the wrong type", { data: [{ id: "7" }] }, ModelTypeError],
   ])("%s on a 200 fails the decoding", async (_case, body, error) => {
-    server.script(() => ({ status: 200, body }));
+    backend.server.script(() => ({ status: 200, body }));
     await expect(auth().getScratchCard()).rejects.toBeInstanceOf(error);
   });
 });

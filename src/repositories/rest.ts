@@ -1,7 +1,7 @@
 import { config } from "../config";
 import { http, type FieldList, type HeaderList } from "../platform/http";
 import { DataBase } from "./database";
-import { MessageException } from "./errors";
+import { MessageException } from "../core/errors";
 
 // What every backend operation has in common: the address, the bearer header read from the
 // store, and the status rules.

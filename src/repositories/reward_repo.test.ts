@@ -1,39 +1,27 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryStore } from "../test_support/memory_store";
-import {
-  deadAddress,
-  formFields,
-  startScriptedServer,
-  type ScriptedServer,
-} from "../test_support/scripted_server";
-import { MessageException } from "./errors";
+import { describe, expect, it, vi } from "vitest";
+import { deadAddress, formFields } from "../test_support/scripted_server";
+import { MessageException } from "../core/errors";
 import { RewardRepo, STORED_AD_SETTINGS } from "./reward_repo";
+
+import { withScriptedBackend } from "../test_support/scripted_backend";
 import { target } from "../test_support/scripted_config";
+import { installMemoryStore } from "../test_support/memory_store";
 
 vi.mock("../config", async (original) =>
   (await import("../test_support/scripted_config")).scripted(await original()),
 );
 
-let server: ScriptedServer;
-let store: ReturnType<typeof installMemoryStore>;
-
-beforeEach(async () => {
-  server = await startScriptedServer();
-  target.base = server.url;
-  store = installMemoryStore({ token: "tok" });
-});
-
-afterEach(() => server.close());
+const backend = withScriptedBackend({ token: "tok" });
 
 describe("checkQuiz", () => {
   const played = { success: true, data: { user_quiz: { id: 1, quiz_id: 3, win_status: "1" } } };
 
   it("POSTs the quiz id and decodes the 302 answered as itself", async () => {
-    server.script(() => ({ status: 302, body: played }));
+    backend.server.script(() => ({ status: 302, body: played }));
     const model = await new RewardRepo().checkQuiz("3");
     expect(model.data?.userQuiz?.winStatus).toBe("1");
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect([request.method, request.path]).toEqual(["POST", "/api/v1/check-user-quiz"]);
     expect(formFields(request)).toEqual([["quiz_id", "3"]]);
     expect(request.headers.authorization).toBe("Bearer tok");
@@ -51,7 +39,7 @@ describe("checkQuiz", () => {
           : { status: 302, body: played, headers: { location: "/elsewhere" } },
     ],
   ])("raises the quiz check's message for %s", async (_case, script) => {
-    server.script(script);
+    backend.server.script(script);
     const error = await new RewardRepo().checkQuiz("3").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MessageException);
     expect((error as MessageException).displayText).toBe(
@@ -80,14 +68,17 @@ describe("getAdNetWorks", () => {
 
   async function stored(): Promise<Record<string, string | undefined>> {
     const values: Record<string, string | undefined> = {};
-    for (const key of STORED_AD_SETTINGS) values[key] = await store.read(key);
+    for (const key of STORED_AD_SETTINGS) values[key] = await backend.store.read(key);
     return values;
   }
 
   it("GETs adnetworks and stores the first row's thirteen settings in table order", async () => {
-    server.script(() => ({ status: 200, body: { data: { adnetwork: [row, { ...row, id: 2 }] } } }));
+    backend.server.script(() => ({
+      status: 200,
+      body: { data: { adnetwork: [row, { ...row, id: 2 }] } },
+    }));
     expect(await new RewardRepo().getAdNetWorks()).toBe(true);
-    expect([server.requests[0].method, server.requests[0].path]).toEqual([
+    expect([backend.server.requests[0].method, backend.server.requests[0].path]).toEqual([
       "GET",
       "/api/v1/adnetworks",
     ]);
@@ -106,14 +97,14 @@ describe("getAdNetWorks", () => {
       offertoroAppId: "",
       offertoroSecretKey: "s3cret",
     });
-    await store.flush();
-    expect([...store.data.keys()].slice(1)).toEqual(STORED_AD_SETTINGS);
+    await backend.store.flush();
+    expect([...backend.store.data.keys()].slice(1)).toEqual(STORED_AD_SETTINGS);
   });
 
   it.each([{ success: true }, { data: {} }])(
     "stores the empty text under every key for %j",
     async (body) => {
-      server.script(() => ({ status: 200, body }));
+      backend.server.script(() => ({ status: 200, body }));
       expect(await new RewardRepo().getAdNetWorks()).toBe(true);
       expect(Object.values(await stored())).toEqual(Array(13).fill(""));
     },
@@ -125,11 +116,11 @@ describe("getAdNetWorks", () => {
     ["a body that is not JSON", { status: 200, body: "<html>" }],
     ["a text id", { status: 200, body: { data: { adnetwork: [{ ...row, id: "1" }] } } }],
   ])("answers false for %s and keeps what an earlier start stored", async (_case, answer) => {
-    store = installMemoryStore({ token: "tok", offertoroAppId: "earlier" });
-    server.script(() => answer);
+    backend.store = installMemoryStore({ token: "tok", offertoroAppId: "earlier" });
+    backend.server.script(() => answer);
     expect(await new RewardRepo().getAdNetWorks()).toBe(false);
-    expect(await store.read("offertoroAppId")).toBe("earlier");
-    expect(await store.read("admobInterstitialAndroid")).toBeUndefined();
+    expect(await backend.store.read("offertoroAppId")).toBe("earlier");
+    expect(await backend.store.read("admobInterstitialAndroid")).toBeUndefined();
   });
 
   it("answers false, never raising, when no answer arrives", async () => {

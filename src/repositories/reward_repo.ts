@@ -2,7 +2,7 @@ import { Adnetwork, AllAdnetworks } from "../model/all_adnetworks";
 import { CheckQuizModel } from "../model/history/check_quiz_model";
 import { http } from "../platform/http";
 import { DataBase } from "./database";
-import { MessageException } from "./errors";
+import { MessageException } from "../core/errors";
 import { bearer, postFields, restUrl, saveUnawaited } from "./rest";
 
 const ERROR_OCCURRED = "An error occurred. Please try again";

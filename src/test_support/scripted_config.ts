@@ -4,7 +4,7 @@ export const target = { base: "", offer: "" };
 /**
  * The settings module with both addresses read from `target`, for repository tests:
  *   vi.mock("../config", async (original) =>
- *     (await import("../test_support/scripted_config")).scripted(await original()));
+ *     (await import("./scripted_config")).scripted(await original()));
  */
 export function scripted<T extends { config: object }>(module: T): T {
   return {

@@ -1,24 +1,40 @@
 import type { ReactNode } from "react";
 import { containerGradiant } from "../../constant/styles";
 import { useRoute } from "../navigator";
+import { BackArrowIcon } from "./icons";
 
-/** An app bar on the header gradient, with the back arrow of a pushed screen. */
-export function AppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The app bar of a pushed screen: its back arrow closes the screen (or runs `onBack`). "gradient"
+ * sits on the header gradient; "transparent" lets the body show behind it.
+ */
+export function AppBar({
+  title,
+  actions,
+  variant = "gradient",
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  variant?: "gradient" | "transparent";
+  onBack?: () => void;
+}) {
   const route = useRoute();
+  const transparent = variant === "transparent";
   return (
-    <header className="app-bar" style={{ background: containerGradiant }}>
+    <header
+      className={transparent ? "app-bar transparent-app-bar" : "app-bar"}
+      style={transparent ? undefined : { background: containerGradiant }}
+    >
       <button
         type="button"
         className="app-bar-back"
         aria-label="Back"
-        onClick={() => route.close()}
+        onClick={() => (onBack ? onBack() : route.close())}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
-        </svg>
+        <BackArrowIcon />
       </button>
       <h1 className="app-bar-title">{title}</h1>
-      <div className="app-bar-actions">{actions}</div>
+      {transparent ? null : <div className="app-bar-actions">{actions}</div>}
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 import "./loading_error.css";
 
 /** A centred progress spinner, shown while a provider loads. */

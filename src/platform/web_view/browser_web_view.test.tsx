@@ -197,4 +197,33 @@ describe("BrowserWebView", () => {
       expect(seen).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      "an outside page at the app's origin runs without it",
+      location.origin + "/demo/sites/news.html",
+      "allow-scripts allow-forms allow-popups",
+    ],
+    [
+      "an outside page of another origin keeps its own",
+      "https://example.com/",
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    ],
+  ])("%s", (_name, url, sandbox) => {
+    const failures: unknown[] = [];
+    const { frame } = mount({
+      url,
+      outside: true,
+      onWebResourceError: (e) => void failures.push(e),
+    });
+    expect(frame().getAttribute("sandbox")).toBe(sandbox);
+    // Its own origin: the address is never readable, and that is no failure.
+    Reflect.set(frame().contentWindow!, "navigation", {
+      get currentEntry() {
+        throw new DOMException("Blocked a frame", "SecurityError");
+      },
+    });
+    act(() => void frame().dispatchEvent(new Event("load")));
+    expect(failures).toEqual([]);
+  });
 });

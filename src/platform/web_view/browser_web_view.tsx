@@ -16,6 +16,13 @@ import type { WebViewComponent, WebViewProps } from "./types";
 
 // No top navigation: a page cannot replace the whole app.
 const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+// An outside page at an address of the app's own origin runs in an origin of its own.
+const SANDBOX_ISOLATED = "allow-scripts allow-forms allow-popups";
+
+function sandboxFor(address: string | null, outside: boolean | undefined): string {
+  if (!outside || !address) return SANDBOX;
+  return new URL(address).origin === location.origin ? SANDBOX_ISOLATED : SANDBOX;
+}
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -220,7 +227,8 @@ export const BrowserWebView: WebViewComponent = function BrowserWebView(props: W
     }
     latest.current.onProgress?.(100);
     latest.current.onPageFinished?.(url);
-    if (url === null && meant !== undefined && sameOrigin(meant)) {
+    // An outside page runs in an origin of its own: its address is never readable.
+    if (url === null && meant !== undefined && sameOrigin(meant) && !latest.current.outside) {
       latest.current.onWebResourceError?.({
         code: -1,
         description: "The page could not be shown",
@@ -244,7 +252,7 @@ export const BrowserWebView: WebViewComponent = function BrowserWebView(props: W
       data-testid={props.testId}
       title={props.title}
       src={shown && !shown.form ? shown.url : undefined}
-      sandbox={SANDBOX}
+      sandbox={sandboxFor(shown?.url ?? null, props.outside)}
       referrerPolicy="no-referrer"
       allow={props.mediaPlaybackWithoutGesture ? "autoplay; fullscreen" : "fullscreen"}
       style={{

@@ -46,6 +46,11 @@ export interface WebViewProps extends WebViewDelegate {
   /** Loaded only when it is an absolute http(s) address; anything else leaves the view empty. */
   url: string;
   /**
+   * A page named by outside data (a listed website): it never runs with the app's origin, so its
+   * scripts cannot reach the app's storage or session.
+   */
+  outside?: boolean;
+  /**
    * JavaScript channels by name (for example "Toaster"): each message the shown page posts on
    * one reaches its handler as plain text.
    */

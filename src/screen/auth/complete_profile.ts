@@ -3,7 +3,7 @@ import { overlay } from "../../app/overlay";
 import { S } from "../../generated/l10n";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 /** Sends the new profile; on success Home opens over the setup screen. */
 export async function completeProfile(

@@ -1,6 +1,7 @@
 import { useState } from "react";
+import { CloseIcon } from "../../app/common/icons";
 import { screenStack, useRoute } from "../../app/navigator";
-import { flagUrl } from "../../language/flags";
+import { flagUrl } from "../common/flags";
 import { countries, searchCountries, type Country } from "./countries";
 
 export function Flag({ code }: { code: string }) {
@@ -22,9 +23,7 @@ function CountryDialog() {
           aria-label="Close"
           onClick={() => route.close()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-            <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2" />
-          </svg>
+          <CloseIcon />
         </button>
       </div>
       <input

@@ -3,7 +3,7 @@ import { signInNavigation } from "../../app/sign_in_navigation";
 import { identity } from "../../platform/identity";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 /**
  * The Google road: the account chooser, the Firebase sign-in with its tokens, then the backend

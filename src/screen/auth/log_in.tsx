@@ -1,10 +1,10 @@
+import { AuthFrame } from "./auth_frame";
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
-import { GlobalContainer } from "../../app/common/global_container";
 import { push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { bangladesh, dialCodeOf, type Country } from "./countries";
 import { CountryCodePicker } from "./country_picker";
 import { sendOtp } from "./phone_sign_in";
@@ -26,43 +26,35 @@ export function LogIn() {
   };
 
   return (
-    <div className="screen auth-screen" data-testid="log-in-screen">
-      <div className="auth-center">
-        <GlobalContainer
-          child={
-            <div className="auth-column">
-              <img className="auth-logo" src="images/auth/logo.svg" alt="" />
-              <h1 className="auth-product">Quarvel</h1>
-              <div className="phone-field">
-                <CountryCodePicker
-                  country={country}
-                  onChanged={(c) => {
-                    setCountry(c);
-                    setDialCode(dialCodeOf(c));
-                  }}
-                />
-                <input
-                  className="phone-input"
-                  type="tel"
-                  inputMode="numeric"
-                  autoComplete="tel-national"
-                  placeholder="17xx-xxxxxx"
-                  aria-label="Phone number"
-                  data-testid="phone-input"
-                  value={phoneController}
-                  onChange={(e) => setPhone(e.target.value)}
-                />
-              </div>
-              <ButtonGlobal
-                text={s.sendOtp}
-                decoration={{ borderRadius: 8, background: buttonGradiant }}
-                onPressed={onSendOtp}
-                testId="send-otp"
-              />
-            </div>
-          }
+    <AuthFrame testId="log-in-screen">
+      <img className="auth-logo" src="images/auth/logo.svg" alt="" />
+      <h1 className="auth-product">Quarvel</h1>
+      <div className="phone-field">
+        <CountryCodePicker
+          country={country}
+          onChanged={(c) => {
+            setCountry(c);
+            setDialCode(dialCodeOf(c));
+          }}
+        />
+        <input
+          className="phone-input"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          placeholder="17xx-xxxxxx"
+          aria-label="Phone number"
+          data-testid="phone-input"
+          value={phoneController}
+          onChange={(e) => setPhone(e.target.value)}
         />
       </div>
-    </div>
+      <ButtonGlobal
+        text={s.sendOtp}
+        decoration={{ borderRadius: 8, background: buttonGradiant }}
+        onPressed={onSendOtp}
+        testId="send-otp"
+      />
+    </AuthFrame>
   );
 }

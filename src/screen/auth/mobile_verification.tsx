@@ -1,13 +1,13 @@
+import { AuthFrame } from "./auth_frame";
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
-import { GlobalContainer } from "../../app/common/global_container";
 import { useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
+import { codeCountdownLine, codeSentParts, resendRowParts } from "../../language/composed_lines";
 import { CodeField } from "./code_field";
 import { useCountdown } from "./countdown";
 import { sendOtp, verifyCode } from "./phone_sign_in";
-import { TransparentAppBar } from "./transparent_app_bar";
 import "./auth.css";
 
 interface Props {
@@ -32,46 +32,37 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
   };
 
   return (
-    <div className="screen auth-screen behind-app-bar" data-testid="mobile-verification-screen">
-      <TransparentAppBar title={s.verification} />
-      <div className="auth-center">
-        <GlobalContainer
-          child={
-            <div className="auth-column">
-              <h2 className="auth-heading">{s.checkYourMobile}</h2>
-              <p className="auth-paragraph">
-                <span className="light-text">{s.weHaveSentFourCodeSendYourMobile}</span>
-                <b data-testid="verification-phone">{phone}</b>
-              </p>
-              <CodeField
-                onCompleted={(digits) => {
-                  setCode(digits);
-                  void verifyCode(verificationId, digits, phone);
-                }}
-              />
-              {secondsLeft > 0 && (
-                <p className="countdown" data-testid="countdown">
-                  {`${s.pleaseWait} 00:${secondsLeft} ${s.seconds}`}
-                </p>
-              )}
-              {secondsLeft === 0 && (
-                <p className="resend-row" data-testid="resend-row">
-                  <span className="light-text">{s.dontReceiveCode}</span>
-                  <button type="button" className="resend-link" onClick={resend}>
-                    {s.resendCode}
-                  </button>
-                </p>
-              )}
-              <ButtonGlobal
-                text={s.verify}
-                decoration={{ borderRadius: 8, background: buttonGradiant }}
-                onPressed={() => void verifyCode(verificationId, code, phone)}
-                testId="verify"
-              />
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <AuthFrame testId="mobile-verification-screen" title={s.verification}>
+      <h2 className="auth-heading">{s.checkYourMobile}</h2>
+      <p className="auth-paragraph">
+        <span className="light-text">{codeSentParts(s, phone)[0]}</span>
+        <b data-testid="verification-phone">{codeSentParts(s, phone)[1]}</b>
+      </p>
+      <CodeField
+        onCompleted={(digits) => {
+          setCode(digits);
+          void verifyCode(verificationId, digits, phone);
+        }}
+      />
+      {secondsLeft > 0 && (
+        <p className="countdown" data-testid="countdown">
+          {codeCountdownLine(s, secondsLeft)}
+        </p>
+      )}
+      {secondsLeft === 0 && (
+        <p className="resend-row" data-testid="resend-row">
+          <span className="light-text">{resendRowParts(s)[0]}</span>
+          <button type="button" className="resend-link" onClick={resend}>
+            {resendRowParts(s)[1]}
+          </button>
+        </p>
+      )}
+      <ButtonGlobal
+        text={s.verify}
+        decoration={{ borderRadius: 8, background: buttonGradiant }}
+        onPressed={() => void verifyCode(verificationId, code, phone)}
+        testId="verify"
+      />
+    </AuthFrame>
   );
 }

@@ -1,14 +1,13 @@
+import { AuthFrame } from "./auth_frame";
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
-import { GlobalContainer } from "../../app/common/global_container";
 import { config } from "../../config";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { completeProfile } from "./complete_profile";
-import { AvatarButton, usePickedPicture } from "./avatar_picker";
-import { LabeledField } from "./text_field";
-import { TransparentAppBar } from "./transparent_app_bar";
+import { AvatarButton, usePickedPicture } from "../common/avatar_picker";
+import { LabeledField } from "../common/text_field";
 import "./auth.css";
 
 export function SetupProfile() {
@@ -20,51 +19,44 @@ export function SetupProfile() {
   const [inviteCodeController, setInviteCode] = useState("");
 
   return (
-    <div className="screen auth-screen behind-app-bar" data-testid="setup-profile-screen">
-      <TransparentAppBar title={s.completeProfile} />
-      <GlobalContainer
-        child={
-          <div className="auth-column">
-            <AvatarButton src={shown(config.setupAvatarUrl)} label={s.camera} onPicked={onPicked} />
-            <LabeledField
-              label={s.firstName}
-              hint={s.enterFirstName}
-              value={firstNameController}
-              onChange={setFirstName}
-              alwaysFloat
-              testId="first-name"
-            />
-            <LabeledField
-              label={s.lastName}
-              hint={s.enterLastName}
-              value={lastNameController}
-              onChange={setLastName}
-              alwaysFloat
-              testId="last-name"
-            />
-            <LabeledField
-              label={s.invitationCode}
-              hint={s.enterinvantationCode}
-              value={inviteCodeController}
-              onChange={setInviteCode}
-              testId="invite-code"
-            />
-            <ButtonGlobal
-              text={s.continu}
-              decoration={{ borderRadius: 8, background: buttonGradiant }}
-              onPressed={() =>
-                void completeProfile(
-                  firstNameController,
-                  lastNameController,
-                  inviteCodeController,
-                  imagePath,
-                )
-              }
-              testId="continue"
-            />
-          </div>
-        }
+    <AuthFrame testId="setup-profile-screen" title={s.completeProfile} centred={false}>
+      <AvatarButton src={shown(config.setupAvatarUrl)} label={s.camera} onPicked={onPicked} />
+      <LabeledField
+        label={s.firstName}
+        hint={s.enterFirstName}
+        value={firstNameController}
+        onChange={setFirstName}
+        alwaysFloat
+        testId="first-name"
       />
-    </div>
+      <LabeledField
+        label={s.lastName}
+        hint={s.enterLastName}
+        value={lastNameController}
+        onChange={setLastName}
+        alwaysFloat
+        testId="last-name"
+      />
+      <LabeledField
+        label={s.invitationCode}
+        hint={s.enterinvantationCode}
+        value={inviteCodeController}
+        onChange={setInviteCode}
+        testId="invite-code"
+      />
+      <ButtonGlobal
+        text={s.continu}
+        decoration={{ borderRadius: 8, background: buttonGradiant }}
+        onPressed={() =>
+          void completeProfile(
+            firstNameController,
+            lastNameController,
+            inviteCodeController,
+            imagePath,
+          )
+        }
+        testId="continue"
+      />
+    </AuthFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { GlobalContainer } from "../../app/common/global_container";
+import { AuthFrame } from "./auth_frame";
 import { push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { useS } from "../../language/localization_scope";
@@ -34,38 +34,30 @@ function SignInButton({
 export function WelcomeScreen() {
   const s = useS();
   return (
-    <div className="screen auth-screen" data-testid="welcome-screen">
-      <div className="auth-center">
-        <GlobalContainer
-          child={
-            <div className="auth-column">
-              <img className="auth-logo" src="images/auth/logo.svg" alt="" />
-              <h1 className="auth-product">Quarvel</h1>
-              <h2 className="auth-heading">{s.letsGetStarted}</h2>
-              <p className="auth-paragraph light-text">{s.lactusMautis}</p>
-              <SignInButton
-                icon="images/auth/phone.svg"
-                label={s.continueWithMobile}
-                filled
-                onPressed={() => push("logIn")}
-                testId="continue-with-mobile"
-              />
-              <SignInButton
-                icon="images/auth/google.svg"
-                label={s.continueWithGoogle}
-                onPressed={() => void googleSignIn()}
-                testId="continue-with-google"
-              />
-              <SignInButton
-                icon="images/auth/apple_logo.svg"
-                label={s.continueWithApple}
-                onPressed={() => overlay.showError(s.appleLoginWillWorkOnAppleDevises)}
-                testId="continue-with-apple"
-              />
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <AuthFrame testId="welcome-screen">
+      <img className="auth-logo" src="images/auth/logo.svg" alt="" />
+      <h1 className="auth-product">Quarvel</h1>
+      <h2 className="auth-heading">{s.letsGetStarted}</h2>
+      <p className="auth-paragraph light-text">{s.lactusMautis}</p>
+      <SignInButton
+        icon="images/auth/phone.svg"
+        label={s.continueWithMobile}
+        filled
+        onPressed={() => push("logIn")}
+        testId="continue-with-mobile"
+      />
+      <SignInButton
+        icon="images/auth/google.svg"
+        label={s.continueWithGoogle}
+        onPressed={() => void googleSignIn()}
+        testId="continue-with-google"
+      />
+      <SignInButton
+        icon="images/auth/apple_logo.svg"
+        label={s.continueWithApple}
+        onPressed={() => overlay.showError(s.appleLoginWillWorkOnAppleDevises)}
+        testId="continue-with-apple"
+      />
+    </AuthFrame>
   );
 }

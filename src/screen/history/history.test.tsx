@@ -3,8 +3,14 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { UserHistoryModel } from "../../model/history/user_history_model";
 import { WithdrawHistoryModel } from "../../model/history/withdraw_history_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { MessageException } from "../../core/errors";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { History } from "./history";
 import { VIRTUAL_FROM } from "./history_list";
 import { approvalWord } from "./history_rows";
@@ -29,7 +35,7 @@ vi.mock("../../provider/personal_profile_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 
 const AT = "2024-03-07T23:30:00.000000Z";
 

@@ -9,7 +9,7 @@ import {
   useWithdrawHistory,
   withdrawHistoryProvider,
 } from "../../provider/withdraw_history_provider";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { HistoryList } from "./history_list";
 import { GainRow, QuizPlayRow, WithdrawalRow } from "./history_rows";
 import { HistoryTabs } from "./history_tabs";

@@ -1,7 +1,8 @@
 import { useS } from "../../language/localization_scope";
+import { historyAmountLine } from "../../language/composed_lines";
 import type { UserGainHistory, UserQuizHistory } from "../../model/history/user_history_model";
 import type { WithdrawInfo } from "../../model/history/withdraw_history_model";
-import { methodImageUrl } from "../redeem/method_image";
+import { methodImageUrl } from "../common/method_image";
 import { historyDate } from "./history_date";
 
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));
@@ -53,7 +54,7 @@ export function QuizPlayRow({ play }: { play: UserQuizHistory }) {
       // Only the text "1" is a win; the number 1 is not.
       title={play.winStatus === "1" ? s.winner : s.looser}
       date={historyDate(play.createdAt)}
-      trailing={textOf(play.amount) + " " + s.points}
+      trailing={historyAmountLine(s, textOf(play.amount), false)}
     />
   );
 }
@@ -67,7 +68,7 @@ export function GainRow({ gain }: { gain: UserGainHistory }) {
       picture="images/home/history_points.svg"
       title={textOf(gain.description)}
       date={historyDate(gain.createdAt)}
-      trailing={(credit ? "" : "- ") + textOf(gain.amount) + " " + s.points}
+      trailing={historyAmountLine(s, textOf(gain.amount), !credit)}
       trailingClass={credit ? "history-light" : "history-spending"}
     />
   );

@@ -1,7 +1,8 @@
 import { screenStack, useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { openNewHome } from "./open_home";
+import { pointsReceivedLine } from "../../language/composed_lines";
+import { openNewHome } from "../../commands/open_home";
 
 function RewardDialog({
   testId,
@@ -48,7 +49,7 @@ function RewardReceivedDialog() {
     <RewardDialog
       testId="reward-dialog-success"
       title={s.congratulations}
-      text={"100 " + s.pointsReceived}
+      text={pointsReceivedLine(s, 100)}
       image="images/home/got_reward.svg"
     />
   );

@@ -7,10 +7,16 @@ import { UserProfileModel } from "../../model/user_profile_model";
 import { TutorialVideoModel } from "../../model/tutorial_video_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
 import { HomeScreen } from "./home_screen";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "./screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 
 const world = vi.hoisted(() => ({
   profile: { status: "loading" } as ProviderState<unknown>,
@@ -31,13 +37,14 @@ vi.mock("../../provider/tutorial_video_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("./connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
-vi.mock("./open_home", () => ({ openNewHome: () => void world.homes++ }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/open_home", () => ({ openNewHome: () => void world.homes++ }));
 vi.mock("../auth/welcome_screen", () => ({
   WelcomeScreen: () => <div data-testid="welcome-screen" />,
 }));
 vi.mock("../redeem/redeem", () => ({ Redeem: () => <div data-testid="redeem-screen" /> }));
 vi.mock("../refer/refer", () => ({ Refer: () => <div data-testid="refer-screen" /> }));
+vi.mock("../spin/kv_wheel", () => ({ Wheel: () => <div data-testid="wheel-screen" /> }));
 vi.mock("../../platform/share", () => ({
   share: { share: async (t: string) => (world.shared.push(t), "shared") },
 }));
@@ -107,7 +114,7 @@ describe("HomeScreen", () => {
     ["banner-1", "redeem-screen"],
     ["tile-redeem", "redeem-screen"],
     ["tile-refer", "refer-screen"],
-    ["tile-wheel", "placeholder-Wheel"],
+    ["tile-wheel", "wheel-screen"],
   ])("%s opens %s over the dashboard", (tap, target) => {
     open();
     fireEvent.click(screen.getByTestId(tap));

@@ -1,5 +1,4 @@
-import { pushAndClear } from "../../app/routes";
-import { overlay } from "../../app/overlay";
+import { useEffect, useState } from "react";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useS } from "../../language/localization_scope";
@@ -10,14 +9,14 @@ import {
 import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
-import { DataBase } from "../../repositories/database";
+import { Admob } from "../../videos/admob/admob";
 import { claimDailyReward } from "./claim_daily_reward";
-import { useConnectivityCheck } from "./connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { DashboardFeatures } from "./dashboard_features";
 import { DashboardHeader } from "./dashboard_header";
 import { showRewardPopUp, showRewardsPopUp } from "./dashboard_reward_dialogs";
-import { useDisabledAccountRule } from "./disabled_account";
-import { shareInvitation } from "./share_invitation";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { shareInvitation } from "../../commands/share_invitation";
 import "./dashboard.css";
 
 const refreshProfile = () => void refreshProvider(personalProfileProvider.key);
@@ -34,12 +33,11 @@ export function HomeScreen() {
   useConnectivityCheck({ name: "home", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
+  // Only ever asked to show an interstitial, never to load one.
+  const [admob] = useState(() => new Admob());
+  useEffect(() => () => admob.dispose(), [admob]);
 
-  useDisabledAccountRule(model, () => {
-    void new DataBase().deleteToken().catch(() => undefined);
-    overlay.showError(s.youAreDisabled);
-    pushAndClear("welcome");
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisabled, next: "welcome" });
 
   if (profile.status === "loading") return <LoadingView testId="home-screen-loading" />;
   if (profile.status === "error") {
@@ -47,7 +45,13 @@ export function HomeScreen() {
   }
   const user = model?.data?.user;
   const collect = () =>
-    void claimDailyReward({ s, showRewardPopUp, showRewardsPopUp, refreshProfile });
+    void claimDailyReward({
+      s,
+      showRewardPopUp,
+      showRewardsPopUp,
+      showInterstitialAd: () => admob.showInterstitialAd(),
+      refreshProfile,
+    });
   const share = () => void shareInvitation(s, user?.referCode);
 
   return (

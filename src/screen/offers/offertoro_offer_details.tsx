@@ -1,15 +1,16 @@
 import { useRoute } from "../../app/navigator";
 import { ButtonGlobal } from "../../app/common/button_global";
+import { CloseIcon, CoinIcon, InfoIcon } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { buttonGradiant, containerGradiant } from "../../constant/styles";
+import { earnButtonText } from "../../language/composed_lines";
 import { useS } from "../../language/localization_scope";
 import type { Offers } from "../../model/offertoro_model";
 import { useOffertoro } from "../../provider/offertoro_provider";
 import { earnOffer } from "./earn_offer";
-import { CloseIcon, CoinGlyph, InfoGlyph } from "./offer_glyphs";
 import { OfferChips } from "./offer_chips";
 import { detailsText, pictureOf } from "./offer_texts";
-import "./offers.css";
+import "../common/offer_cards.css";
 
 function Details({ offer, userId }: { offer: Offers; userId: string }) {
   const s = useS();
@@ -22,18 +23,18 @@ function Details({ offer, userId }: { offer: Offers; userId: string }) {
       <p className="offer-details-text clamp-2">{detailsText(offer.offerDesc)}</p>
       <div className="offer-summary">
         <div className="offer-summary-half">
-          <CoinGlyph />
+          <CoinIcon />
           <strong className="offer-reward">{"BDT  " + amount}</strong>
           <span>{s.totalRewards}</span>
         </div>
         <div className="offer-summary-split" />
         <div className="offer-summary-half">
-          <InfoGlyph />
+          <InfoIcon />
           <span className="offer-details-text clamp-3">{detailsText(offer.disclaimer)}</span>
         </div>
       </div>
       <ButtonGlobal
-        text={s.earbdt + "  " + amount}
+        text={earnButtonText(s, amount)}
         decoration={{ borderRadius: 8, background: buttonGradiant }}
         onPressed={() => void earnOffer(offer, userId, { s })}
         testId="offer-earn"

@@ -7,10 +7,10 @@ import { useS } from "../../language/localization_scope";
 import type { Offers } from "../../model/offertoro_model";
 import { useOffertoro } from "../../provider/offertoro_provider";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { OfferChips } from "./offer_chips";
 import { listText, pictureOf } from "./offer_texts";
-import "./offers.css";
+import "../common/offer_cards.css";
 
 function OfferCard({ offer, userId }: { offer: Offers; userId: string | undefined }) {
   return (

@@ -4,8 +4,8 @@ import { screenStack } from "../../app/navigator";
 import { OffertoroModel, type Offers } from "../../model/offertoro_model";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
-import { errorOf, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { MessageException } from "../../core/errors";
+import { errorOf, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
 import { OffertoroOfferDetails } from "./offertoro_offer_details";
 import { OffertoroOfferwall } from "./offertoro_offerwall";
 
@@ -19,7 +19,7 @@ vi.mock("../../provider/personal_profile_provider", () => ({
   usePersonalProfile: () => world.profile,
 }));
 vi.mock("../../provider/offertoro_provider", () => ({ useOffertoro: () => world.offers }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../../platform/external_link", () => ({
   externalLink: { open: async (url: string) => (world.opened.push(url), true) },
 }));
@@ -41,9 +41,7 @@ const castle = {
 const bare = { offer_name: "Quick Poll" };
 const model = (offers: unknown[]) => OffertoroModel.fromJson({ response: { offers } });
 
-function openWall(
-  user: Record<string, unknown> | null = { id: 42, wallet: { balance: 1000 } },
-) {
+function openWall(user: Record<string, unknown> | null = { id: 42, wallet: { balance: 1000 } }) {
   world.profile = valueOf(UserProfileModel.fromJson({ data: user ? { user } : {} }));
   world.offers = valueOf(model([castle, bare]));
   mountScreen(<OffertoroOfferwall />);

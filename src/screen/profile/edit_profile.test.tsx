@@ -26,7 +26,7 @@ vi.mock("../../repositories/database", () => ({ DataBase: class {} }));
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void fake.steps.push("refresh " + key[0]),
 }));
-vi.mock("../home/open_home", () => ({ openNewHome: () => void fake.steps.push("home") }));
+vi.mock("../../commands/open_home", () => ({ openNewHome: () => void fake.steps.push("home") }));
 
 const model = (user?: Record<string, unknown>) =>
   UserProfileModel.fromJson(user ? { data: { user } } : {});

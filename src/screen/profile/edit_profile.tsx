@@ -8,9 +8,9 @@ import { useS } from "../../language/localization_scope";
 import type { UserProfileModel } from "../../model/user_profile_model";
 import { personalProfileProvider } from "../../provider/personal_profile_provider";
 import { refreshProvider } from "../../provider/refresh";
-import { AvatarButton, usePickedPicture } from "../auth/avatar_picker";
-import { LabeledField } from "../auth/text_field";
-import { openNewHome } from "../home/open_home";
+import { AvatarButton, usePickedPicture } from "../common/avatar_picker";
+import { LabeledField } from "../common/text_field";
+import { openNewHome } from "../../commands/open_home";
 import { saveProfile } from "./save_profile";
 import "./profile.css";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/overlay";
 import { S } from "../../generated/l10n";
-import { MessageException, TransportError } from "../../repositories/errors";
+import { MessageException, TransportError } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
 import { endSession, type SessionEnd } from "./end_session";
 

@@ -1,10 +1,11 @@
 import { pushAndClear } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import type { S } from "../../generated/l10n";
+import { deletingAccountProgress, signingOutProgress } from "../../language/composed_lines";
 import { identity as platformIdentity, type Identity } from "../../platform/identity";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 export type SessionEnd = "signOut" | "deleteAccount";
 
@@ -17,12 +18,12 @@ export interface EndSessionDeps {
 
 const steps = {
   signOut: {
-    progress: (s: S) => s.signingOut + "...",
+    progress: signingOutProgress,
     ask: (repo: Pick<AuthRepo, "logOut">) => repo.logOut(),
     success: (s: S) => s.signOutSuccessful,
   },
   deleteAccount: {
-    progress: (s: S) => s.deletingAccount + "...",
+    progress: deletingAccountProgress,
     ask: (repo: Pick<AuthRepo, "deleteAccount">) => repo.deleteAccount(),
     success: (s: S) => s.deletionSuccessful,
   },

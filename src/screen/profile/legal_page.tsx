@@ -1,4 +1,5 @@
 import { useRoute } from "../../app/navigator";
+import { BackArrowIcon } from "../../app/common/icons";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import "./legal_page.css";
@@ -30,9 +31,7 @@ export function LegalPage({
           aria-label="Back"
           onClick={() => route.close()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className="legal-title">{title}</h1>
       </header>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { screenStack } from "../../app/navigator";
-import { mountScreen, resetStack } from "../home/screen_test_support";
+import { mountScreen, resetStack } from "../../test_support/screen_test_support";
 import { OfferStatus } from "./offer_status";
 
 vi.mock("../home/home", () => ({ Home: () => <div data-testid="home-shell" /> }));

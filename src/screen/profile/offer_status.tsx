@@ -1,7 +1,8 @@
 import { push } from "../../app/routes";
 import { AppBar } from "../../app/common/app_bar";
 import { useS } from "../../language/localization_scope";
-import "../offers/offers.css";
+import { fyberUserIdLine } from "../../language/composed_lines";
+import "../common/offer_cards.css";
 import "./offer_status.css";
 
 // Sample offers in progress: fixed content, nothing is loaded.
@@ -53,7 +54,7 @@ export function OfferStatus() {
           </button>
         ))}
         <p className="offer-status-user" data-testid="offer-status-user">
-          {s.yourFyberUserIDis + "2361246"}
+          {fyberUserIdLine(s, "2361246")}
         </p>
       </div>
     </div>

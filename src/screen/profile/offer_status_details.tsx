@@ -1,10 +1,10 @@
 import { push } from "../../app/routes";
 import { useRoute } from "../../app/navigator";
+import { CalendarIcon, CloseIcon, CoinIcon } from "../../app/common/icons";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
-import { CalendarGlyph, CloseIcon, CoinGlyph } from "../offers/offer_glyphs";
-import "../offers/offers.css";
+import "../common/offer_cards.css";
 
 const chipGrounds = [
   "linear-gradient(to right, #0da6c2, #0e39c6)",
@@ -59,13 +59,13 @@ export function KvOfferStatusDetails() {
         ))}
         <div className="offer-summary">
           <div className="offer-summary-half">
-            <CoinGlyph />
+            <CoinIcon />
             <strong>2921</strong>
             <span>{s.totalRewards}</span>
           </div>
           <div className="offer-summary-split" />
           <div className="offer-summary-half">
-            <CalendarGlyph />
+            <CalendarIcon />
             <strong>22</strong>
             <span>{s.daysToComplete}</span>
           </div>

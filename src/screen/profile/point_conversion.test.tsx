@@ -4,8 +4,14 @@ import { config } from "../../config";
 import { UserProfileModel } from "../../model/user_profile_model";
 import { WithdrawCurrencyConvertModel } from "../../model/withdraw_currency_convert_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { MessageException } from "../../core/errors";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { PointConversion } from "./point_conversion";
 
 const world = vi.hoisted(() => ({
@@ -24,7 +30,7 @@ vi.mock("../../provider/withdraw_currency_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../../app/routes", async (original) => ({
   ...(await original<typeof import("../../app/routes")>()),
   push: (...args: unknown[]) => void world.pushed.push(args),

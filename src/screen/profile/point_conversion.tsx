@@ -14,7 +14,7 @@ import {
   useWithdrawCurrency,
   withdrawCurrencyProvider,
 } from "../../provider/withdraw_currency_provider";
-import { useConnectivityCheck } from "../home/connectivity_check";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { purchase } from "./purchase";
 import "./point_conversion.css";
 

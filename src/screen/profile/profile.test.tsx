@@ -5,9 +5,15 @@ import { overlay } from "../../app/overlay";
 import { config } from "../../config";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { Profile } from "./profile";
 
 const world = vi.hoisted(() => ({

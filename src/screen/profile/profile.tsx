@@ -1,25 +1,25 @@
 import type { ReactNode } from "react";
-import { push, pushAndClear } from "../../app/routes";
-import { overlay } from "../../app/overlay";
+import { useEffect } from "react";
+import { prefetch, push } from "../../app/routes";
+import {
+  DeleteIcon,
+  DocumentIcon,
+  EditProfileIcon,
+  ForwardArrowIcon,
+  GlobeIcon,
+  LogOutIcon,
+  OfferTagIcon,
+  ShieldIcon,
+} from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { disabledAccountToast } from "../../language/composed_lines";
 import { useS } from "../../language/localization_scope";
 import type { UserProfileModel } from "../../model/user_profile_model";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
-import { DataBase } from "../../repositories/database";
-import { avatarUrl } from "../home/avatar_url";
-import { useDisabledAccountRule } from "../home/disabled_account";
+import { avatarUrl } from "../common/avatar_url";
 import { showDeleteAccountDialog } from "./delete_account_dialog";
 import { endSession } from "./end_session";
-import {
-  DeleteIcon,
-  EditIcon,
-  ForwardArrow,
-  LanguageIcon,
-  LogOutIcon,
-  OfferIcon,
-  PrivacyIcon,
-  TermsIcon,
-} from "./profile_icons";
 import "./profile.css";
 
 /** A value as text, unformatted; absent is the empty text. */
@@ -45,7 +45,7 @@ function MenuEntry({
     >
       <span className="profile-entry-icon">{icon}</span>
       <span className="profile-entry-title">{title}</span>
-      <ForwardArrow />
+      <ForwardArrowIcon className="profile-forward" />
     </button>
   );
 }
@@ -62,22 +62,27 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
   const entries = [
     {
       id: "edit",
-      icon: <EditIcon />,
+      icon: <EditProfileIcon />,
       title: s.editProfile,
       onTap: () => push("editProfile", { profile }),
     },
-    { id: "offers", icon: <OfferIcon />, title: s.offerStatus, onTap: () => push("offerStatus") },
+    {
+      id: "offers",
+      icon: <OfferTagIcon />,
+      title: s.offerStatus,
+      onTap: () => push("offerStatus"),
+    },
     {
       id: "points",
       icon: <img className="profile-point-image" src="images/profile/point.svg" alt="" />,
       title: s.pointConversion,
       onTap: () => push("pointConversion"),
     },
-    { id: "terms", icon: <TermsIcon />, title: s.termsOfService, onTap: () => push("terms") },
-    { id: "language", icon: <LanguageIcon />, title: s.language, onTap: () => push("language") },
+    { id: "terms", icon: <DocumentIcon />, title: s.termsOfService, onTap: () => push("terms") },
+    { id: "language", icon: <GlobeIcon />, title: s.language, onTap: () => push("language") },
     {
       id: "privacy",
-      icon: <PrivacyIcon />,
+      icon: <ShieldIcon />,
       title: s.privacyPolicty,
       onTap: () => push("privacy"),
     },
@@ -135,11 +140,8 @@ export function Profile() {
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
-  useDisabledAccountRule(model, () => {
-    void new DataBase().deleteToken().catch(() => undefined);
-    overlay.showError(s.youAreDisable + "!");
-    pushAndClear("logIn");
-  });
+  useSignOutDisabledAccount(model, { text: disabledAccountToast(s), next: "logIn" });
+  useEffect(() => prefetch("editProfile", "offerStatus", "pointConversion", "language"), []);
 
   return (
     <div className="screen profile-screen" data-testid="profile-screen">

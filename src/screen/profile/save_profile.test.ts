@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../../app/overlay";
 import { S } from "../../generated/l10n";
 import { PickedImage } from "../../platform/picked_image";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { NOT_A_PICTURE, saveProfile, type ProfileForm } from "./save_profile";
 
 const s = S.load("en");

@@ -3,7 +3,7 @@ import type { S } from "../../generated/l10n";
 import { PickedImage } from "../../platform/picked_image";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 
 const MEBIBYTE = 1_048_576;
 

@@ -5,8 +5,8 @@ import { UserProfileModel } from "../../model/user_profile_model";
 import { WithdrawCurrencyConvertModel } from "../../model/withdraw_currency_convert_model";
 import { WithdrawMethodModel } from "../../model/withdraw_method_model";
 import type { ProviderState } from "../../provider/provider_factory";
-import { MessageException } from "../../repositories/errors";
-import { errorOf, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import { MessageException } from "../../core/errors";
+import { errorOf, mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
 import { Redeem } from "./redeem";
 
 const world = vi.hoisted(() => ({
@@ -32,8 +32,8 @@ vi.mock("../../provider/withdraw_currency_provider", () => ({
 vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
-vi.mock("../home/open_home", () => ({ openNewHome: () => void world.homes++ }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/open_home", () => ({ openNewHome: () => void world.homes++ }));
 vi.mock("../../repositories/withdraw_repo", () => ({
   WithdrawRepo: class {
     async withdrawRequestInfo(...fields: string[]) {

@@ -13,8 +13,8 @@ import {
 } from "../../provider/personal_profile_provider";
 import { refreshProvider } from "../../provider/refresh";
 import { withdrawMethodProvider } from "../../provider/withdraw_method_provider";
-import { useConnectivityCheck } from "../home/connectivity_check";
-import { openNewHome } from "../home/open_home";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
+import { openNewHome } from "../../commands/open_home";
 import { MethodRow, RateRow } from "./redeem_rows";
 import { requestWithdraw } from "./request_withdraw";
 import { readNumber } from "./withdraw_checks";

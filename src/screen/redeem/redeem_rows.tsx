@@ -1,10 +1,12 @@
+import { CheckedIcon } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
+import { methodMinimumLine } from "../../language/composed_lines";
 import type { CurrencyConvertInfo } from "../../model/withdraw_currency_convert_model";
 import type { WithdrawMethod } from "../../model/withdraw_method_model";
 import { useWithdrawCurrency } from "../../provider/withdraw_currency_provider";
 import { useWithdrawMethod } from "../../provider/withdraw_method_provider";
-import { methodImageUrl } from "./method_image";
+import { methodImageUrl } from "../common/method_image";
 
 /** Backgrounds of the method cards, used in turn. */
 export const backgroundImages = [
@@ -17,12 +19,7 @@ export const backgroundImages = [
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));
 
 function Check({ colour }: { colour: string }) {
-  return (
-    <svg className="redeem-check" viewBox="0 0 24 24" width="22" height="22" aria-label="✓">
-      <circle cx="12" cy="12" r="11" fill={colour} />
-      <path d="m7 12.5 3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />
-    </svg>
-  );
+  return <CheckedIcon className="redeem-check" color={colour} />;
 }
 
 export function MethodRow({
@@ -60,10 +57,10 @@ export function MethodRow({
             {method.name === undefined ? s.notDefined : String(method.name)}
           </span>
           <span className="method-card-minimum">
-            {(method.minimumAmount === undefined ? "0" : String(method.minimumAmount)) +
-              "(" +
-              s.minimum +
-              ")"}
+            {methodMinimumLine(
+              s,
+              method.minimumAmount === undefined ? "0" : String(method.minimumAmount),
+            )}
           </span>
         </button>
       ))}

@@ -1,6 +1,6 @@
 import { overlay } from "../../app/overlay";
 import type { S } from "../../generated/l10n";
-import { displayText } from "../../repositories/errors";
+import { displayText } from "../../core/errors";
 import { WithdrawRepo } from "../../repositories/withdraw_repo";
 import { withdrawRefusal, type WithdrawForm } from "./withdraw_checks";
 

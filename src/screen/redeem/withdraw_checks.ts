@@ -1,4 +1,5 @@
 import type { S } from "../../generated/l10n";
+import { minimumWithdrawToast } from "../../language/composed_lines";
 
 /** What the Withdraw button checks before anything is sent. */
 export interface WithdrawForm {
@@ -41,7 +42,7 @@ export function withdrawRefusal(form: WithdrawForm, s: S): string | undefined {
   if (form.accountText.length === 0) return s.pleaseEnterTheWithdrawAccount;
   const amount = readNumber(form.amountText) ?? 0;
   if (amount < form.minimumAmount) {
-    return s.minimumWithdrawBalanceIs + " " + decimalText(form.minimumAmount);
+    return minimumWithdrawToast(s, decimalText(form.minimumAmount));
   }
   const balance = Math.trunc(readNumber(form.balance) ?? 0);
   const coins = /^\d+$/.test(form.amountText) ? Number(form.amountText) : 0;

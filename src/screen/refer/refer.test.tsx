@@ -6,9 +6,15 @@ import { snackBar } from "../../app/snack_bar";
 import { UserProfileModel } from "../../model/user_profile_model";
 import type { ProviderState } from "../../provider/provider_factory";
 import { DataBase } from "../../repositories/database";
-import { MessageException } from "../../repositories/errors";
+import { MessageException } from "../../core/errors";
 import { installMemoryStore } from "../../test_support/memory_store";
-import { errorOf, loading, mountScreen, resetStack, valueOf } from "../home/screen_test_support";
+import {
+  errorOf,
+  loading,
+  mountScreen,
+  resetStack,
+  valueOf,
+} from "../../test_support/screen_test_support";
 import { Refer } from "./refer";
 
 const world = vi.hoisted(() => ({
@@ -20,7 +26,7 @@ const world = vi.hoisted(() => ({
 vi.mock("../../provider/personal_profile_provider", () => ({
   usePersonalProfile: () => world.profile,
 }));
-vi.mock("../home/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
 vi.mock("../auth/log_in", () => ({ LogIn: () => <div data-testid="log-in-screen" /> }));
 vi.mock("../../platform/clipboard", () => ({
   clipboard: { writeText: async (t: string) => void world.copied.push(t) },

@@ -1,31 +1,15 @@
-import { pushAndClear } from "../../app/routes";
-import { overlay } from "../../app/overlay";
+import { CopyIcon } from "../../app/common/icons";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { useS } from "../../language/localization_scope";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
-import { DataBase } from "../../repositories/database";
-import { useConnectivityCheck } from "../home/connectivity_check";
-import { useDisabledAccountRule } from "../home/disabled_account";
-import { shareInvitation } from "../home/share_invitation";
+import { useConnectivityCheck } from "../../commands/connectivity_check";
+import { useSignOutDisabledAccount } from "../../commands/disabled_account";
+import { shareInvitation } from "../../commands/share_invitation";
 import { copyReferCode } from "./copy_refer_code";
 import "./refer.css";
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-      <path
-        d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h2"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 /** The user's own referral code, to copy or to share with an invitation. */
 export function Refer() {
@@ -34,11 +18,7 @@ export function Refer() {
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
 
-  useDisabledAccountRule(model, () => {
-    overlay.showError(s.youAreDisable);
-    void new DataBase().deleteToken().catch(() => undefined);
-    pushAndClear("logIn");
-  });
+  useSignOutDisabledAccount(model, { text: s.youAreDisable, next: "logIn", toastFirst: true });
 
   let body;
   if (profile.status === "loading") body = <LoadingView testId="refer-loading" />;

@@ -1,0 +1,28 @@
+// Keys the English catalogue holds but no screen reads: \`S\` has no accessor for them.
+// prettier-ignore
+export const unreadKeys: readonly string[] = [
+  "AmetMinimMollitNon", "Paytm", "PleaseEnterYourOTP", "RedeemYourPints", "SecureYourMoney",
+  "Stripe", "WelcomeToQuarvel", "a", "adColonyVideo", "adGem", "adMob", "adMobVideo",
+  "admobVideoAds", "alreadyHaveAnAccount", "alreadyRewardedPleaseTryAgainTomorrow",
+  "anErrorHappenedPleaseTryAgain", "anErrorOccurredPleaseTryAgain", "annotateImagesForAl",
+  "appLovin", "atlasVPN", "audienceNetwork", "authorizationFailed", "b", "bkash", "c",
+  "changePassword", "chartboostVideo", "completeOffersAndGetPoints", "confirmPassword",
+  "continueWithFacebok", "d", "dailyRewardUpdateFailed", "doNotKnow", "earn", "earnPoint",
+  "earnbdt", "emailAddressIsRequired", "emailDoesNotExist", "enterPassword", "enterYourAddress",
+  "enterYourNewPassword", "enterYourPasswordAgain", "enterYourRegistrationEmail", "errorHappened",
+  "errorWhileCompletingProfile", "errorWhileEditingProfile", "errorWhileLoggingOut", "exception",
+  "failedToLoadVideo", "forgotPassword", "fullNameIsRequired", "fyberOffer", "havenotAnyAcconts",
+  "heyMoreCash", "ingrain", "kiwiWall", "kiwiWallOffer", "kiwiwall", "logIn", "minimum1000Points",
+  "mobileNumberIsRequired", "newPassword", "noOfferFound", "none", "oGAds", "oTPVerified", "ogAds",
+  "otpSentPleaseCheckYourEmail", "otpVerify", "password", "passwordCanNotBeEmpty",
+  "passwordCanNotBeLessThan6Character", "passwordDoesNotMatch", "passwordIsRequired",
+  "passwordLengthMustBeAtLeast6Character", "passwordResetFailed", "passwordResetSuccessfully",
+  "passwordUpdateFailed", "passwordUpdateSuccessful", "payPal", "personaly", "pleaseCheckYourOtp",
+  "pleaseEnterYourAddressbelow", "pleaseEnterYourOTP", "pleaseResetYOurCode", "polish", "quarvel",
+  "reEnterPassword", "reachLevel100InTheGame", "rememberMe", "resetPassword", "resettingPassword",
+  "scratchAndWin", "signIn", "signUp", "signUpSuccessful", "signUpwitEmail", "signingUp",
+  "startApp", "surveyPanelOpen", "token", "tokenUpdateFailed", "updatePassword",
+  "updatingPassword", "userAlreadyExist", "userId", "userNotEligible", "vungleVideo", "wannads",
+  "wannadsOfferwall", "watchViewosAndGetPoints", "wrongOTP", "youRejectedThisSurvey",
+  "yourPasswordDoesNotMatch",
+];

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from "react";
+import { AppBar } from "../../app/common/app_bar";
+import { languageRows, localeOfName } from "../../constant/language_locale_map";
+import { preferenceStore } from "../../platform/preferences";
+import { logger } from "../../platform/logger";
+import { flagUrl } from "../common/flags";
+import { useLanguageChangeProvider } from "../../language/language_change_provider";
+import { useS } from "../../language/localization_scope";
+
+function Radio({ on }: { on: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden className="radio">
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        fill="none"
+        stroke={on ? "#0DA6C2" : "#9F9F9F"}
+        strokeWidth="2"
+      />
+      {on && <circle cx="12" cy="12" r="5" fill="#0DA6C2" />}
+    </svg>
+  );
+}
+
+export default function LanguageView() {
+  const s = useS();
+  const languages = useLanguageChangeProvider();
+  const [selected, setSelected] = useState("English");
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void preferenceStore().then((store) => {
+      const stored = store.get("savedLanguage");
+      // A tap made before the stored choice was read wins over it.
+      if (shown && stored !== undefined && !tapped.current) setSelected(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  logger.debug(`------------language count-------${languageRows.length}-------------------------`);
+
+  const choose = (name: string) => {
+    tapped.current = true;
+    setSelected(name);
+    languages.changeLocale(localeOfName(name));
+    void preferenceStore().then((store) => store.set("savedLanguage", name));
+  };
+
+  return (
+    <div className="screen language" data-testid="language-screen">
+      <AppBar title={s.language} />
+      <ul className="language-list">
+        {languageRows.map((row) => {
+          const flag = flagUrl(row.flag);
+          const on = row.name === selected;
+          return (
+            <li key={row.name}>
+              <button
+                type="button"
+                className="language-row"
+                data-testid={`language-${row.name}`}
+                aria-pressed={on}
+                onClick={() => choose(row.name)}
+              >
+                <span className="flag">
+                  {flag && <img src={flag} alt="" width={32} height={24} />}
+                </span>
+                <span className="language-name">{row.name}</span>
+                <Radio on={on} />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
