@@ -152,7 +152,7 @@ describe("phone sign-in on the native SDK", () => {
 });
 
 describe("Google sign-in on the native SDK", () => {
-  it("signs in with the chosen account, and disconnect signs out of both", async () => {
+  it("signs in with the chosen account; disconnect and sign-out sign out of both", async () => {
     const auth = fakeAuth();
     const identity = nativeIdentity(auth as unknown as AuthPlugin);
     expect(await identity.signInWithGoogle()).toEqual({
@@ -162,7 +162,11 @@ describe("Google sign-in on the native SDK", () => {
     });
     expect(identity.isGoogleSignedIn()).toBe(true);
     await identity.disconnect();
-    expect(auth.signOut).toHaveBeenCalled();
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(identity.isGoogleSignedIn()).toBe(false);
+    await identity.signInWithGoogle();
+    await identity.signOut();
+    expect(auth.signOut).toHaveBeenCalledTimes(2);
     expect(identity.isGoogleSignedIn()).toBe(false);
   });
 

@@ -163,5 +163,12 @@ export function nativeIdentity(auth: AuthPlugin): Identity {
       googleSignedIn = false;
       await auth.signOut();
     },
+
+    async signOut() {
+      // The plugin has one sign-out: of Firebase and of the Google client.
+      signedIn = null;
+      googleSignedIn = false;
+      await auth.signOut();
+    },
   } satisfies Identity;
 }
