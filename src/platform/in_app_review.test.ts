@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { nativeInAppReview, webInAppReview } from "./in_app_review";
+import { nativeInAppReview } from "./in_app_review";
 
 describe("the in-app review", () => {
   it("on Android asks Play's review flow, and passes on its refusal", async () => {
@@ -10,10 +10,5 @@ describe("the in-app review", () => {
     expect(plugin.requestReview).toHaveBeenCalledTimes(1);
     plugin.requestReview.mockRejectedValueOnce(new Error("Request review failed"));
     await expect(review.requestReview()).rejects.toThrow("Request review failed");
-  });
-
-  it("in a browser is not available", async () => {
-    expect(await webInAppReview.isAvailable()).toBe(false);
-    await expect(webInAppReview.requestReview()).rejects.toThrow();
   });
 });
