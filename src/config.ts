@@ -22,7 +22,7 @@ export const config = {
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, "demo-quarvel.appspot.com"),
     authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, "demo-quarvel.firebaseapp.com"),
   },
-  /** "host:port" of the Auth emulator; empty in production. */
+  /** "host:port" of the Auth emulator; only builds for local runs and tests have one. */
   authEmulatorHost: text(env.VITE_FIREBASE_AUTH_EMULATOR_HOST, ""),
   deviceToken: text(env.VITE_DEVICE_TOKEN, "QUARVELDEV000001"),
   offerApiUrl: withSlash(text(env.VITE_OFFER_API_URL, origin + "offertoro/api/")),
@@ -41,10 +41,17 @@ export const config = {
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
   applovinDefaultUnit: text(env.VITE_APPLOVIN_DEFAULT_UNIT, "demo-applovin-unit"),
   setupAvatarUrl: text(env.VITE_SETUP_AVATAR_URL, origin + "images/avatar.png"),
+  /** YouTube's main and short-link hosts: a video's id is found in links to either. */
+  youtubeHost: text(env.VITE_YOUTUBE_HOST, "youtube.com"),
+  youtubeShortHost: text(env.VITE_YOUTUBE_SHORT_HOST, "youtu.be"),
+  /** A visited website may not navigate to an address that begins with this text. */
+  youtubeBlockedPrefix: text(env.VITE_YOUTUBE_BLOCKED_PREFIX, "https://www.youtube.com/"),
   /** The 11-character YouTube id of the dashboard's tutorial video. */
   tutorialVideoId: text(env.VITE_TUTORIAL_VIDEO_ID, "M7lc1UVf-VE"),
   /** Shown for a user without a picture. */
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, "images/avatar.png"),
+  /** The web address that a shared quiz score points to. */
+  shareScoreUrl: text(env.VITE_SHARE_SCORE_URL, origin),
   /** Exposes the documented test handles on window.quarvelTest. */
   testHandles: env.VITE_TEST_HANDLES === "1",
 } as const;

@@ -14,9 +14,10 @@ import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
 import { screenStack } from "./app/navigator";
 import { startIdentity } from "./platform/identity/start";
-import { initAds } from "./platform/ads";
+import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
+import { startProblem } from "./platform/release_check";
 
 // In the start bundle: the first screen, and the one a chunk that fails to load falls back to.
 provideScreen("splash", SplashScreen);
@@ -35,6 +36,11 @@ function showStartFailure(): void {
 export async function main(): Promise<void> {
   applyPalette();
   root ??= createRoot(document.getElementById("root")!);
+  const problem = startProblem();
+  if (problem) {
+    root.render(<StartFailure message={problem} />);
+    return;
+  }
   // Firebase loads in its own chunk while the splash shows; the splash routes once it started.
   const identity = startIdentity();
   try {

@@ -5,7 +5,7 @@ import { type Context, baseUrl, stamp } from "../lib/context";
 import { ApiError, badRequest, notFound, parseId } from "../lib/http";
 import { credit, debit } from "../lib/ledger";
 import { createUser, imageUrl, userById } from "../lib/users";
-import { moneyFor } from "./withdraw";
+import { moneyFor } from "./withdraw_repo";
 
 const SCENARIOS = ["new", "balance", "disabled", "pending_withdrawal"] as const;
 type Scenario = (typeof SCENARIOS)[number];

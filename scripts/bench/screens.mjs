@@ -1,6 +1,7 @@
 // Screens in Chromium with the CPU slowed down SLOWDOWN times, against the stand-in backend and
 // the Auth emulator: the switch to a locale never used before, the first rows of a long history,
 // and the long tasks (over 50 ms) of each screen change on the sign-in road.
+import { DEMO_PROJECT_ID } from "../auth_emulator.mjs";
 import { EMULATOR } from "./servers.mjs";
 import { SLOWDOWN, phonePage } from "./browser.mjs";
 
@@ -78,7 +79,7 @@ async function localeSwitches(browser, appUrl) {
     await signedInUser(page);
     // The profile tab opens the language screen.
     await page.getByTestId("tab-3").click();
-    await page.getByTestId("placeholder-Profile").getByRole("button").click();
+    await page.getByTestId("profile-menu-language").click();
     await page.getByTestId("language-screen").waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const times = [];
@@ -159,7 +160,7 @@ async function longHistory(browser, appUrl) {
 async function emulatorCode(page, phone) {
   for (let i = 0; i < 100; i++) {
     const answer = await page.request.get(
-      `${EMULATOR}/emulator/v1/projects/demo-quarvel/verificationCodes`,
+      `${EMULATOR}/emulator/v1/projects/${DEMO_PROJECT_ID}/verificationCodes`,
     );
     const { verificationCodes } = await answer.json();
     const code = verificationCodes.filter((c) => c.phoneNumber === phone).at(-1)?.code;

@@ -6,10 +6,16 @@ import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
+import {
+  AUTH_EMULATOR_HOST,
+  AUTH_EMULATOR_URL,
+  emulatorAnswers,
+  emulatorCommand,
+} from "../auth_emulator.mjs";
 
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4175);
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8789);
-export const EMULATOR = "http://127.0.0.1:9099";
+export const EMULATOR = AUTH_EMULATOR_URL;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
 async function answers(url) {
@@ -62,15 +68,8 @@ export async function startBackends() {
     for (const suffix of ["", "-wal", "-shm"]) rmSync(database + suffix, { force: true });
   };
   try {
-    if (!(await answers(`${EMULATOR}/`))) {
-      const emulator = run("npx", [
-        "firebase",
-        "emulators:start",
-        "--only",
-        "auth",
-        "--project",
-        "demo-quarvel",
-      ]);
+    if (!(await emulatorAnswers())) {
+      const emulator = run(...emulatorCommand());
       started.push(emulator);
       await waitFor(`${EMULATOR}/`, 120, emulator);
     }
@@ -78,7 +77,7 @@ export async function startBackends() {
       PORT: String(BACKEND_PORT),
       DATABASE: database,
       TEST_ROUTES: "1",
-      FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
+      FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
     });
     started.push(backend);
     await waitFor(`http://127.0.0.1:${BACKEND_PORT}/`, 60, backend);

@@ -5,11 +5,12 @@ export const queryClient = new QueryClient();
 
 /**
  * Starts a provider's load again at once; watchers keep the previous result until the new one
- * arrives. A provider nobody watches has no state to refetch, so it is loaded once anyway and
+ * arrives; `client` is the container to refresh in (the app's one unless a `ref` is handed
+ * over). A provider nobody watches has no state to refetch, so it is loaded once anyway and
  * its result dropped like any unwatched state.
  */
-export function refreshProvider(key: QueryKey): Promise<void> {
-  const present = queryClient.getQueryCache().find({ queryKey: key, exact: true }) !== undefined;
-  if (present) return queryClient.refetchQueries({ queryKey: key, exact: true, type: "all" });
-  return queryClient.prefetchQuery({ queryKey: key });
+export function refreshProvider(key: QueryKey, client: QueryClient = queryClient): Promise<void> {
+  const present = client.getQueryCache().find({ queryKey: key, exact: true }) !== undefined;
+  if (present) return client.refetchQueries({ queryKey: key, exact: true, type: "all" });
+  return client.prefetchQuery({ queryKey: key });
 }
