@@ -21,10 +21,11 @@ async function init(): Promise<void> {
   // The first number format of a run is slow to make: make it while the image shows, after its
   // first frame, rather than on the first screen with a balance.
   requestAnimationFrame(() => setTimeout(() => myFormat.format(0)));
-  // What comes next is fetched while the image shows: the sign-in road without a token, Home
-  // and the steps that lead there with one.
+  // What comes next is fetched while the image shows: onboarding and the welcome screen without
+  // a token (the welcome screen fetches the sign-in screens), Home and the steps that lead there
+  // with one.
   if ((await storedToken()) === "") {
-    prefetch("onBoard", "welcome", "logIn");
+    prefetch("onBoard", "welcome");
   } else {
     prefetch("home");
     void tokenRoute().catch(() => undefined);
