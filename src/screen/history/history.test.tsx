@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { UserHistoryModel } from "../../model/history/user_history_model";
 import { WithdrawHistoryModel } from "../../model/history/withdraw_history_model";
 import type { ProviderState } from "../../provider/provider_factory";
@@ -18,6 +18,7 @@ import { approvalWord } from "./history_rows";
 const world = vi.hoisted(() => ({
   withdrawals: { status: "loading" } as ProviderState<unknown>,
   user: { status: "loading" } as ProviderState<unknown>,
+  userWatched: 0,
   refreshed: [] as string[],
 }));
 
@@ -26,7 +27,10 @@ vi.mock("../../provider/withdraw_history_provider", () => ({
   withdrawHistoryProvider: { key: ["withdrawHistory"] },
 }));
 vi.mock("../../provider/user_history_provider", () => ({
-  useUserHistory: () => world.user,
+  useUserHistory: () => {
+    world.userWatched++;
+    return world.user;
+  },
   userHistoryProvider: { key: ["userHistory"] },
 }));
 vi.mock("../../provider/personal_profile_provider", () => ({
@@ -140,6 +144,24 @@ describe("History", () => {
     expect(shown).toBeLessThan(VIRTUAL_FROM);
   });
 
+  it("makes a long list on a page out of view after the first frame", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(560);
+      vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(360);
+      const gains = Array.from({ length: 5000 }, () => ({ description: "Spin", created_at: AT }));
+      open(withdrawals([]), user(gains, [{ win_status: "1", created_at: AT }]));
+      expect(screen.getAllByTestId("quiz-play-row")).toHaveLength(1);
+      expect(screen.queryAllByTestId("gain-row")).toHaveLength(0);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getAllByTestId("gain-row").length).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("empty lists show no rows and no placeholder text", () => {
     open(withdrawals([]), user([], []));
     for (const page of [0, 1, 2]) {
@@ -161,9 +183,12 @@ describe("History", () => {
   });
 
   it("shows a spinner in place of everything while the withdrawal history loads", () => {
+    world.userWatched = 0;
     open(loading);
     expect(screen.getByTestId("history-loading")).toBeTruthy();
     expect(screen.queryByRole("tablist")).toBeNull();
+    // The user history loads meanwhile, not once the withdrawals have arrived.
+    expect(world.userWatched).toBeGreaterThan(0);
   });
 
   it("a pull refreshes the profile, then both histories", () => {
