@@ -48,6 +48,18 @@ export class FileReadError extends Error {
   }
 }
 
+/** Sign-in with the identity service failed; the message is already a text for the user. */
+export class IdentityError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+    this.name = "IdentityError";
+  }
+
+  get displayText(): string {
+    return this.message;
+  }
+}
+
 /** The text a screen shows for any error. */
 export function displayText(error: unknown): string {
   if (
@@ -55,7 +67,8 @@ export function displayText(error: unknown): string {
     error instanceof TransportError ||
     error instanceof JsonFormatError ||
     error instanceof ModelTypeError ||
-    error instanceof FileReadError
+    error instanceof FileReadError ||
+    error instanceof IdentityError
   ) {
     return error.displayText;
   }

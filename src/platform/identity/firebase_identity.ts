@@ -11,6 +11,7 @@ import {
 } from "firebase/auth";
 import { FirebaseError } from "firebase/app";
 import { config } from "../../config";
+import { IdentityError } from "../../core/errors";
 import { firebaseAuth } from "../firebase";
 import type {
   Identity,
@@ -37,7 +38,7 @@ function userOf(user: User | null | undefined): IdentityUser | null {
   return { uid: user.uid, phoneNumber: user.phoneNumber, email: user.email };
 }
 
-/** Readable texts for the refusals a user can cause; anything else keeps the SDK's text. */
+/** Readable texts for the refusals a user can cause. */
 const readable: Record<string, string> = {
   "auth/invalid-phone-number": "The phone number is not valid.",
   "auth/missing-phone-number": "Please enter a phone number.",
@@ -45,12 +46,23 @@ const readable: Record<string, string> = {
   "auth/quota-exceeded": "Too many attempts. Please try again later.",
   "auth/network-request-failed": "No connection. Please try again.",
   "auth/popup-blocked": "The sign-in window was blocked. Please allow pop-ups and try again.",
+  "auth/user-disabled": "This account has been disabled.",
 };
 
+const GOOGLE_FAILED = "Google sign-in failed. Please try again.";
+const SIGN_IN_FAILED = "Sign-in failed. Please try again.";
+
+/** The phone road shows the identity service's own text where there is no readable one. */
 function messageOf(error: unknown): string | undefined {
   if (error instanceof FirebaseError) return readable[error.code] ?? error.message;
   if (error instanceof Error && error.message) return error.message;
   return undefined;
+}
+
+/** The Google road never shows the SDK's text ("Firebase: Error (auth/...)"). */
+function signInError(error: unknown, fallback: string): IdentityError {
+  const text = error instanceof FirebaseError ? readable[error.code] : undefined;
+  return new IdentityError(text ?? fallback, error);
 }
 
 function verificationError(error: unknown): VerificationError {
@@ -133,13 +145,18 @@ export const firebaseIdentity = {
       ) {
         return null;
       }
-      throw new Error(messageOf(error) ?? "Google sign-in failed", { cause: error });
+      throw signInError(error, GOOGLE_FAILED);
     }
   },
 
   async currentIdToken() {
     const user = firebaseAuth().currentUser;
-    return user ? user.getIdToken() : null;
+    if (!user) return null;
+    try {
+      return await user.getIdToken();
+    } catch (error) {
+      throw signInError(error, SIGN_IN_FAILED);
+    }
   },
 
   isGoogleSignedIn() {
