@@ -12,6 +12,23 @@ export class MessageException extends Error {
   }
 }
 
+/**
+ * The backend no longer accepts the stored token for this (a token from before the account was
+ * disabled): the user must sign in again. The message is the backend's, shown as it stands.
+ */
+export class SignInAgainError extends MessageException {
+  static readonly message = "Please sign in again";
+
+  constructor() {
+    super(SignInAgainError.message);
+    this.name = "SignInAgainError";
+  }
+
+  override get displayText(): string {
+    return SignInAgainError.message;
+  }
+}
+
 /** No answer arrived (no connection, dropped connection, unknown host). */
 export class TransportError extends Error {
   readonly displayText = "Exception: Connection failed";

@@ -6,6 +6,7 @@ import { LanguageChangeProvider } from "../../language/language_change_provider"
 import { LocalizationScope } from "../../language/localization_scope";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences";
 import { memoryBackend, plainCodec } from "../../platform/preferences/memory_backend";
+import { SignInAgainError } from "../../core/errors";
 import { SPLASH_MS, SplashScreen } from "./splash_screen";
 
 const calls: string[] = [];
@@ -138,6 +139,14 @@ describe("SplashScreen", () => {
     start({ token: "t" });
     await pass(SPLASH_MS);
     expect(screen.getByTestId("no-internet-screen")).toBeTruthy();
+  });
+
+  it("leaves a refresh the backend wants replaced by a new sign-in to the sign-out", async () => {
+    Object.assign(answers, { settings: true, refresh: new SignInAgainError() });
+    start({ token: "t" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(screenStack.depth).toBe(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { hasInternetAccess } from "../../platform/connectivity";
 import { DataBase } from "../../repositories/database";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { RewardRepo } from "../../repositories/reward_repo";
+import { SignInAgainError } from "../../core/errors";
 
 export const SPLASH_MS = 2000;
 
@@ -39,7 +40,9 @@ async function init(route: RouteHandle): Promise<void> {
   try {
     if (token === "") pushAndClear("onBoard");
     else await routeWithToken(route);
-  } catch {
+  } catch (error) {
+    // The app signs out by itself when the backend asks for a new sign-in.
+    if (error instanceof SignInAgainError) return;
     // The refresh got no answer at all: treat it as offline rather than hang on the image.
     if (route.isAlive()) offline();
   }
