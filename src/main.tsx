@@ -13,7 +13,7 @@ import { StartFailure } from "./app/start_failure";
 import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
 import { initFirebase } from "./platform/firebase";
-import { initAds } from "./platform/ads";
+import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
 import { startProblem } from "./platform/release_check";

@@ -1,4 +1,6 @@
 import { createElement, type ComponentType } from "react";
+import type { Quizzes } from "../model/quiz_model";
+import type { ScratchCardModelData } from "../model/scratch_card_model";
 
 // Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
 // (through routes.ts), never by importing it.
@@ -18,15 +20,19 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  wheel: undefined;
+  quiz: undefined;
+  quizQuestions: { quiz: Quizzes };
+  quizVictory: { questionCount: string; rewardPoint: string };
+  quizLoser: { quiz: Quizzes; correctCount: string };
+  scratchCard: undefined;
+  useScratchCard: { card: ScratchCardModelData; prize: number };
   // Not built yet: each opens a plain screen that names it.
   profile: undefined;
   offerwall: undefined;
   videos: undefined;
-  wheel: undefined;
-  quiz: undefined;
   websites: undefined;
   survey: undefined;
-  scratchCard: undefined;
 }
 
 export type RouteName = keyof RouteParams;
@@ -58,14 +64,18 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
+  quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
+  quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
+  quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
+  quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
+  scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
+  useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
   videos: placeholder("Videos"),
-  wheel: placeholder("Wheel"),
-  quiz: placeholder("KvQuiz"),
   websites: placeholder("WebsiteList"),
   survey: placeholder("SurveyScreen"),
-  scratchCard: placeholder("ScratchCard"),
 };
 
 const loaded = new Map<RouteName, Promise<ComponentType<object>>>();

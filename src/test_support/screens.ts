@@ -1,5 +1,6 @@
 import { loadScreen, routeTable, type RouteName } from "../app/route_table";
 
 export async function preloadAllScreens(): Promise<void> {
-  await Promise.all(Object.keys(routeTable).map((name) => loadScreen(name as RouteName)));
+  // A test may make a screen fail to load; the others still load.
+  await Promise.allSettled(Object.keys(routeTable).map((name) => loadScreen(name as RouteName)));
 }

@@ -15,6 +15,7 @@ function run(answer: () => Promise<true>) {
     s,
     showRewardPopUp: () => void seen.push("success dialog"),
     showRewardsPopUp: () => void seen.push("refused dialog"),
+    showInterstitialAd: () => void seen.push("interstitial"),
     refreshProfile: () => void seen.push("refresh"),
     repo: { dailyRewards: answer },
   });
@@ -24,13 +25,14 @@ function run(answer: () => Promise<true>) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("claimDailyReward", () => {
-  it("a credited reward: dialog, then toast, then the profile reload", async () => {
+  it("a credited reward: dialog, toast, interstitial, then the profile reload", async () => {
     const { seen, done } = run(async () => true);
     await done;
     expect(seen).toEqual([
       "progress Getting Today's Reward",
       "success dialog",
       "success Reward Added",
+      "interstitial",
       "refresh",
     ]);
   });

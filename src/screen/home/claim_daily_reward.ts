@@ -20,6 +20,8 @@ export interface ClaimDailyRewardDeps {
   s: S;
   showRewardPopUp: () => void;
   showRewardsPopUp: () => void;
+  /** The dashboard's interstitial; its helper is never loaded, so nothing shows. */
+  showInterstitialAd: () => void;
   refreshProfile: () => void;
   repo?: Pick<AuthRepo, "dailyRewards">;
 }
@@ -39,6 +41,6 @@ export async function claimDailyReward(deps: ClaimDailyRewardDeps): Promise<void
   if (!credited) return;
   deps.showRewardPopUp();
   overlay.showSuccess(s.rewardAdded);
-  // The dashboard never loads an interstitial, so the ad helper's show has nothing to show here.
+  deps.showInterstitialAd();
   deps.refreshProfile();
 }

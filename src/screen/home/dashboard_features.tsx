@@ -1,4 +1,5 @@
-import { push, type PlainRoute } from "../../app/routes";
+import { useEffect } from "react";
+import { prefetch, push, type PlainRoute } from "../../app/routes";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
 import { useTutorialVideo } from "../../provider/tutorial_video_provider";
@@ -90,6 +91,12 @@ function FeatureTile({ spec, onShare }: { spec: TileSpec; onShare: () => void })
 /** The two banners, then every feature in three rows. */
 export function DashboardFeatures({ onShare }: { onShare: () => void }) {
   const s = useS();
+  useEffect(() => {
+    // The tiles' screens are fetched once the dashboard is idle, so a tap opens them at once.
+    const routes = rows.flatMap((row) => row.tiles.flatMap((t) => ("route" in t ? [t.route] : [])));
+    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1000));
+    idle(() => prefetch(...routes));
+  }, []);
   return (
     <>
       <h2 className="dashboard-title">{s.tendingOffers}</h2>

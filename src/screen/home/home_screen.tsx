@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useS } from "../../language/localization_scope";
@@ -8,6 +9,7 @@ import {
 import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
+import { Admob } from "../../videos/admob/admob";
 import { claimDailyReward } from "./claim_daily_reward";
 import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { DashboardFeatures } from "./dashboard_features";
@@ -31,6 +33,9 @@ export function HomeScreen() {
   useConnectivityCheck({ name: "home", params: undefined });
   const profile = usePersonalProfile();
   const model = profile.status === "value" ? profile.value : undefined;
+  // Only ever asked to show an interstitial, never to load one.
+  const [admob] = useState(() => new Admob());
+  useEffect(() => () => admob.dispose(), [admob]);
 
   useSignOutDisabledAccount(model, { text: s.youAreDisabled, next: "welcome" });
 
@@ -40,7 +45,13 @@ export function HomeScreen() {
   }
   const user = model?.data?.user;
   const collect = () =>
-    void claimDailyReward({ s, showRewardPopUp, showRewardsPopUp, refreshProfile });
+    void claimDailyReward({
+      s,
+      showRewardPopUp,
+      showRewardsPopUp,
+      showInterstitialAd: () => admob.showInterstitialAd(),
+      refreshProfile,
+    });
   const share = () => void shareInvitation(s, user?.referCode);
 
   return (
