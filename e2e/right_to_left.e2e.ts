@@ -55,13 +55,17 @@ test("history in Arabic: a tab shows its page, a swipe marks its tab", async ({ 
   await expect(tab(1)).toHaveAttribute("aria-selected", "true");
   await expect(shown(1)).toBeInViewport({ ratio: 0.9 });
 
-  // A swipe toward the first page (to the right, right to left) marks its tab.
+  // A swipe toward the first page (to the right, right to left) marks its tab. It starts once
+  // the tab's own slide has ended: a swipe during it would be taken over by the slide.
   const pages = history.locator(".history-pages");
+  const pagesScrolled = () => pages.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
+  await expect.poll(pagesScrolled).toBe(1);
   const box = (await pages.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect(tab(0)).toHaveAttribute("aria-selected", "true");
   await expect(shown(0)).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(pagesScrolled).toBe(0);
   await page.mouse.wheel(-box.width, 0);
   await expect(tab(1)).toHaveAttribute("aria-selected", "true");
   await expect(tab(0)).toHaveAttribute("aria-selected", "false");
