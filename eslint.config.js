@@ -13,6 +13,10 @@ const platformOnly = {
       regex: "^firebase(/|$)",
       message: "Use the identity layer in src/platform/ (firebase.ts).",
     },
+    {
+      regex: "^@(capacitor-firebase|capacitor-community|capgo|aparajita)/",
+      message: "Native plugins are reached through their port in src/platform/.",
+    },
   ],
 };
 

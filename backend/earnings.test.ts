@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyRequest } from "fastify";
+import type { Context } from "./lib/context";
+import { sitesBaseUrl } from "./lib/context";
 import { type TestServer, expectShape, readUser, scenario, startServer } from "./test/harness";
 
 let server: TestServer;
@@ -60,6 +63,24 @@ describe("lists", () => {
     const page = await fetch(sites.body.data[0].url);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain("Toaster.postMessage(");
+  });
+
+  it.each([
+    ["the request's base by default", {}, "http://127.0.0.1:4174/"],
+    ["the backend's port on the app's host", { sitesPort: 8788 }, "http://127.0.0.1:8788/"],
+    [
+      "the configured base first",
+      { sitesBaseUrl: "https://sites.test/", sitesPort: 8788 },
+      "https://sites.test/",
+    ],
+    [
+      "the public base when one is fixed",
+      { publicBaseUrl: "https://api.test/", sitesPort: 8788 },
+      "https://api.test/",
+    ],
+  ])("demo websites are listed under %s", (_name, settings, expected) => {
+    const req = { headers: { host: "127.0.0.1:4174" } } as unknown as FastifyRequest;
+    expect(sitesBaseUrl(settings as Context, req)).toBe(expected);
   });
 
   it.each(["", "?type=video", "?type=website&type=scratch_card", "?type=WEBSITE"])(

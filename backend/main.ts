@@ -18,6 +18,8 @@ if (!emulatorHost && !env.FIREBASE_API_KEY) {
   process.exit(1);
 }
 
+const port = Number(env.PORT || 8787);
+const host = env.HOST || "127.0.0.1";
 const projectId = env.FIREBASE_PROJECT_ID || "demo-quarvel";
 if (emulatorHost && !projectId.startsWith("demo-")) {
   console.error(
@@ -30,6 +32,8 @@ const app = await buildServer({
   databasePath: env.DATABASE || path.join(here, "data", "quarvel.sqlite"),
   uploadDir: env.UPLOAD_DIR || undefined,
   publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
+  sitesBaseUrl: env.SITES_BASE_URL || undefined,
+  sitesPort: port,
   identity: {
     projectId,
     emulatorHost,
@@ -48,8 +52,6 @@ const app = await buildServer({
   logLevel: env.LOG_LEVEL || "warn",
 });
 
-const port = Number(env.PORT || 8787);
-const host = env.HOST || "127.0.0.1";
 await app.listen({ port, host });
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

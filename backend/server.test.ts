@@ -19,7 +19,7 @@ describe("answer headers", () => {
     ["the payment result", "payments-gateways/result?status=success", true],
     ["an offer page", "demo/offers/1001?user_id=7", true],
     ["the survey wall", "demo/survey-wall/configuration?params=x&app_uid=7", true],
-    ["a demo site", "demo/sites/news.html", true],
+    ["a demo site, framed for a visit", "demo/sites/news.html", false],
     ["the API", "api/v1/user", false],
     ["an API refusal", "api/v1/no-such-path", false],
     ["the offer list", "offertoro/api/?format=json", false],

@@ -33,6 +33,13 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Fixed public base address (ends in "/"); otherwise taken from each request. */
   publicBaseUrl?: string;
+  /**
+   * Where the demo websites are listed (ends in "/"), so the app shows them as pages of another
+   * origin than its own; otherwise `sitesPort` on the request's host, else the public base.
+   */
+  sitesBaseUrl?: string;
+  /** The port the demo websites are listed on, on the host each request names. */
+  sitesPort?: number;
   /** How ID tokens are verified (the Auth emulator or Google's Identity Toolkit). */
   identity: IdentityOptions;
   /** Mounts the routes under "api/v1/__test__/". */
@@ -55,6 +62,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 // The pages that open in a web view or a frame, not the API or the media.
 const PAGE_PREFIXES = ["/payments-gateways/", "/demo/"];
+/** The demo websites stand for the listed sites an app frames for a visit: any page may. */
+const FRAMED_SITES = "/demo/sites/";
 
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 
@@ -90,6 +99,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     uploadDir,
     publicBaseUrl: options.publicBaseUrl,
+    sitesBaseUrl: options.sitesBaseUrl,
+    sitesPort: options.sitesPort,
     identity: identityToolkitVerifier(options.identity),
   };
 
@@ -136,7 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook("onSend", async (req, reply) => {
     reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/api/")) reply.header("cache-control", "no-store");
-    if (PAGE_PREFIXES.some((p) => req.url.startsWith(p))) {
+    if (PAGE_PREFIXES.some((p) => req.url.startsWith(p)) && !req.url.startsWith(FRAMED_SITES)) {
       reply
         .header("content-security-policy", `frame-ancestors ${frameAncestors}`)
         .header("x-frame-options", "SAMEORIGIN");

@@ -41,6 +41,11 @@ export const config = {
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
   applovinDefaultUnit: text(env.VITE_APPLOVIN_DEFAULT_UNIT, "demo-applovin-unit"),
   setupAvatarUrl: text(env.VITE_SETUP_AVATAR_URL, origin + "images/avatar.png"),
+  /** YouTube's main and short-link hosts: a video's id is found in links to either. */
+  youtubeHost: text(env.VITE_YOUTUBE_HOST, "youtube.com"),
+  youtubeShortHost: text(env.VITE_YOUTUBE_SHORT_HOST, "youtu.be"),
+  /** A visited website may not navigate to an address that begins with this text. */
+  youtubeBlockedPrefix: text(env.VITE_YOUTUBE_BLOCKED_PREFIX, "https://www.youtube.com/"),
   /** The 11-character YouTube id of the dashboard's tutorial video. */
   tutorialVideoId: text(env.VITE_TUTORIAL_VIDEO_ID, "M7lc1UVf-VE"),
   /** Shown for a user without a picture. */

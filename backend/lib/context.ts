@@ -9,6 +9,8 @@ export interface Context {
   now: () => Date;
   uploadDir: string;
   publicBaseUrl?: string;
+  sitesBaseUrl?: string;
+  sitesPort?: number;
   identity: IdentityVerifier;
 }
 
@@ -23,6 +25,19 @@ export function today(ctx: Context): string {
 
 export function baseUrl(ctx: Context, req: FastifyRequest): string {
   return baseUrlOf(req, ctx.publicBaseUrl);
+}
+
+/**
+ * The base of the demo websites' addresses. Behind the app server's proxy a request names the
+ * app's host, so the backend's own port makes them pages of another origin than the app's.
+ */
+export function sitesBaseUrl(ctx: Context, req: FastifyRequest): string {
+  if (ctx.sitesBaseUrl) return ctx.sitesBaseUrl;
+  const base = baseUrl(ctx, req);
+  if (ctx.publicBaseUrl || ctx.sitesPort === undefined) return base;
+  const url = new URL(base);
+  url.port = String(ctx.sitesPort);
+  return url.href;
 }
 
 /** A stored path ("uploads/...") as a full address; full addresses pass unchanged. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { activeUser, currentUser } from "../lib/auth";
-import { type Context, baseUrl, fullUrl, numberSetting, setting } from "../lib/context";
+import { type Context, fullUrl, numberSetting, setting, sitesBaseUrl } from "../lib/context";
 import {
   alreadyRewarded,
   amountField,
@@ -72,7 +72,7 @@ export function registerEarnings(api: FastifyInstance, ctx: Context): void {
     if (type !== "scratch_card" && type !== "website") {
       throw badRequest('The query parameter "type" must be "scratch_card" or "website"');
     }
-    const base = baseUrl(ctx, req);
+    const base = sitesBaseUrl(ctx, req);
     const rows = ctx.db
       .prepare("SELECT * FROM earnings WHERE type = ? AND status = 1 ORDER BY id")
       .all(type) as EarningRow[];

@@ -1,6 +1,11 @@
-import { createElement, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import type { Offers } from "../model/offertoro_model";
 import type { Quizzes } from "../model/quiz_model";
 import type { ScratchCardModelData } from "../model/scratch_card_model";
+import type { UserProfileModel } from "../model/user_profile_model";
+import type { VideoModelData } from "../model/video_model";
+import type { WebsiteVisitModelData } from "../model/website_visit_model";
+import type { PaymentStatus } from "../screen/profile/payment_status_kind";
 
 // Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
 // (through routes.ts), never by importing it.
@@ -20,6 +25,12 @@ export interface RouteParams {
   language: undefined;
   redeem: undefined;
   refer: undefined;
+  videos: undefined;
+  videoList: undefined;
+  playVideo: { video: VideoModelData; youtubeId: string };
+  websites: undefined;
+  visitWebsite: { website: WebsiteVisitModelData };
+  survey: { profile: UserProfileModel };
   wheel: undefined;
   quiz: undefined;
   quizQuestions: { quiz: Quizzes };
@@ -27,12 +38,17 @@ export interface RouteParams {
   quizLoser: { quiz: Quizzes; correctCount: string };
   scratchCard: undefined;
   useScratchCard: { card: ScratchCardModelData; prize: number };
-  // Not built yet: each opens a plain screen that names it.
   profile: undefined;
+  editProfile: { profile: UserProfileModel };
+  privacy: undefined;
+  terms: undefined;
+  offerStatus: undefined;
+  offerStatusDetails: undefined;
+  pointConversion: undefined;
+  paymentPage: { url: string };
+  paymentStatus: { status: PaymentStatus };
   offerwall: undefined;
-  videos: undefined;
-  websites: undefined;
-  survey: undefined;
+  offerDetails: { offer: Offers; userId: string };
 }
 
 export type RouteName = keyof RouteParams;
@@ -40,14 +56,6 @@ export type RouteName = keyof RouteParams;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen<P> = ComponentType<P extends undefined ? any : P>;
 type Loader<K extends RouteName> = () => Promise<Screen<RouteParams[K]>>;
-
-const placeholder = (name: string) => () =>
-  import("./placeholder_screen").then(
-    ({ PlaceholderScreen }) =>
-      function Placeholder() {
-        return createElement(PlaceholderScreen, { name });
-      },
-  );
 
 export const routeTable: { [K in RouteName]: Loader<K> } = {
   // The splash and the offline screen are also imported by main.tsx, so they are in the start
@@ -64,6 +72,12 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   language: () => import("../screen/language/language_screen").then((m) => m.Language),
   redeem: () => import("../screen/redeem/redeem").then((m) => m.Redeem),
   refer: () => import("../screen/refer/refer").then((m) => m.Refer),
+  videos: () => import("../screen/videos/kv_videos").then((m) => m.Videos),
+  videoList: () => import("../screen/videos/video_list").then((m) => m.VideoList),
+  playVideo: () => import("../screen/videos/play_video").then((m) => m.PlayVideo),
+  websites: () => import("../screen/website/website_list").then((m) => m.WebsiteList),
+  visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
+  survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
   wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
   quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
   quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
@@ -71,11 +85,21 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
   scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
   useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
-  profile: placeholder("Profile"),
-  offerwall: placeholder("OffertoroOfferwall"),
-  videos: placeholder("Videos"),
-  websites: placeholder("WebsiteList"),
-  survey: placeholder("SurveyScreen"),
+  profile: () => import("../screen/profile/profile").then((m) => m.Profile),
+  editProfile: () => import("../screen/profile/edit_profile").then((m) => m.EditProfile),
+  privacy: () => import("../screen/profile/privacy_policy").then((m) => m.KvPrivacyPolicy),
+  terms: () => import("../screen/profile/terms_and_condition").then((m) => m.KvTermsAndCondition),
+  offerStatus: () => import("../screen/profile/offer_status").then((m) => m.OfferStatus),
+  offerStatusDetails: () =>
+    import("../screen/profile/offer_status_details").then((m) => m.KvOfferStatusDetails),
+  pointConversion: () =>
+    import("../screen/profile/point_conversion").then((m) => m.PointConversion),
+  paymentPage: () => import("../screen/profile/webview_screen").then((m) => m.WebviewScreen),
+  paymentStatus: () =>
+    import("../screen/profile/payment_status").then((m) => m.PaymentStatusScreen),
+  offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
+  offerDetails: () =>
+    import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
 };
 
 const loaded = new Map<RouteName, Promise<ComponentType<object>>>();

@@ -45,7 +45,7 @@ describe("S in English", () => {
   it.each(["en", "xx"])("in %s every accessor gives the English catalogue's text", (locale) => {
     const s = l10n.S.load(locale) as unknown as Record<string, unknown>;
     const names = Object.getOwnPropertyNames(l10n.S.prototype).filter((n) => n !== "constructor");
-    expect(names).toHaveLength(251);
+    expect(names).toHaveLength(252);
     expect([...names, ...unreadKeys].sort()).toEqual([...en.messages.keys()].sort());
     expect(Object.keys(sampleArgs).every((name) => typeof s[name] === "function")).toBe(true);
 

@@ -302,6 +302,10 @@ export class S {
     return lookup("errorType", "errorType", noArgs);
   }
 
+  get failedToLoadVideo(): string {
+    return lookup("Failed to load video", "failedToLoadVideo", noArgs);
+  }
+
   get firstName(): string {
     return lookup("First Name", "firstName", noArgs);
   }

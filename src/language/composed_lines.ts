@@ -172,6 +172,20 @@ export function urlChangeLog(s: S, address: string): string {
   return s.urlChangeTo + " " + address;
 }
 
+/** A failed load of the website view: the heading, then each field after its label. */
+export function resourceErrorLog(
+  s: S,
+  error: { code: Value; description: string; errorType: string; isForMainFrame: boolean },
+): string {
+  return [
+    s.pageResourceError + ":",
+    "  " + s.code + ": " + text(error.code),
+    "  " + s.description + ": " + error.description,
+    "  " + s.errorType + ": " + error.errorType,
+    "  " + s.isForMainFrame + ": " + String(error.isForMainFrame),
+  ].join("\n");
+}
+
 // Offers
 
 /** The Earn button of an offer's details. */
@@ -289,6 +303,16 @@ export const composedLines: readonly ComposedLine[] = [
   entry("pageStartedLog", "website view (debug)", pageStartedLog, [["https://example.com/"]]),
   entry("pageFinishedLog", "website view (debug)", pageFinishedLog, [["https://example.com/"]]),
   entry("urlChangeLog", "website view (debug)", urlChangeLog, [["https://example.com/a"]]),
+  entry("resourceErrorLog", "website view (debug)", resourceErrorLog, [
+    [
+      {
+        code: -2,
+        description: "net::ERR_NAME_NOT_RESOLVED",
+        errorType: "hostLookup",
+        isForMainFrame: true,
+      },
+    ],
+  ]),
   entry("earnButtonText", "offer details", earnButtonText, amounts),
   entry("fyberUserIdLine", "offer status page", fyberUserIdLine, [["2361246"]]),
   entry("codeSentParts", "code verification", codeSentParts, [["+8801712345678"]]),

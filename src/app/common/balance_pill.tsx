@@ -40,11 +40,14 @@ export function BalancePill({
   format = myFormat.format,
   unknownText,
   testId = "balance-pill",
+  onToggle,
 }: {
   balance: unknown;
   format?: BalanceFormat;
   unknownText?: string;
   testId?: string;
+  /** Told after each tap, with what the pill shows now. */
+  onToggle?: (showBalance: boolean) => void;
 }) {
   const s = useS();
   const [showBalance, setShowBalance] = useState(false);
@@ -54,7 +57,10 @@ export function BalancePill({
       className="balance-pill"
       data-testid={testId}
       aria-pressed={showBalance}
-      onClick={() => setShowBalance((v) => !v)}
+      onClick={() => {
+        setShowBalance(!showBalance);
+        onToggle?.(!showBalance);
+      }}
     >
       <Coin shown={!showBalance} />
       <span className="balance-pill-text">

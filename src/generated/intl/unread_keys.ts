@@ -11,7 +11,7 @@ export const unreadKeys: readonly string[] = [
   "earnbdt", "emailAddressIsRequired", "emailDoesNotExist", "enterPassword", "enterYourAddress",
   "enterYourNewPassword", "enterYourPasswordAgain", "enterYourRegistrationEmail", "errorHappened",
   "errorWhileCompletingProfile", "errorWhileEditingProfile", "errorWhileLoggingOut", "exception",
-  "failedToLoadVideo", "forgotPassword", "fullNameIsRequired", "fyberOffer", "havenotAnyAcconts",
+  "forgotPassword", "fullNameIsRequired", "fyberOffer", "havenotAnyAcconts",
   "heyMoreCash", "ingrain", "kiwiWall", "kiwiWallOffer", "kiwiwall", "logIn", "minimum1000Points",
   "mobileNumberIsRequired", "newPassword", "noOfferFound", "none", "oGAds", "oTPVerified", "ogAds",
   "otpSentPleaseCheckYourEmail", "otpVerify", "password", "passwordCanNotBeEmpty",

@@ -11,8 +11,8 @@ import {
 } from "firebase/auth";
 import { FirebaseError } from "firebase/app";
 import { config } from "../../config";
-import { IdentityError } from "../../core/errors";
 import { firebaseAuth } from "../firebase";
+import { GOOGLE_FAILED, readableAuthErrors, SIGN_IN_FAILED, signInError } from "./messages";
 import type {
   Identity,
   IdentityUser,
@@ -38,31 +38,11 @@ function userOf(user: User | null | undefined): IdentityUser | null {
   return { uid: user.uid, phoneNumber: user.phoneNumber, email: user.email };
 }
 
-/** Readable texts for the refusals a user can cause. */
-const readable: Record<string, string> = {
-  "auth/invalid-phone-number": "The phone number is not valid.",
-  "auth/missing-phone-number": "Please enter a phone number.",
-  "auth/too-many-requests": "Too many attempts. Please try again later.",
-  "auth/quota-exceeded": "Too many attempts. Please try again later.",
-  "auth/network-request-failed": "No connection. Please try again.",
-  "auth/popup-blocked": "The sign-in window was blocked. Please allow pop-ups and try again.",
-  "auth/user-disabled": "This account has been disabled.",
-};
-
-const GOOGLE_FAILED = "Google sign-in failed. Please try again.";
-const SIGN_IN_FAILED = "Sign-in failed. Please try again.";
-
 /** The phone road shows the identity service's own text where there is no readable one. */
 function messageOf(error: unknown): string | undefined {
-  if (error instanceof FirebaseError) return readable[error.code] ?? error.message;
+  if (error instanceof FirebaseError) return readableAuthErrors[error.code] ?? error.message;
   if (error instanceof Error && error.message) return error.message;
   return undefined;
-}
-
-/** The Google road never shows the SDK's text ("Firebase: Error (auth/...)"). */
-function signInError(error: unknown, fallback: string): IdentityError {
-  const text = error instanceof FirebaseError ? readable[error.code] : undefined;
-  return new IdentityError(text ?? fallback, error);
 }
 
 function verificationError(error: unknown): VerificationError {
@@ -167,6 +147,10 @@ export const firebaseIdentity = {
   async disconnect() {
     // A browser has no Google "disconnect" short of revoking the token: sign out and forget it.
     googleCredential = null;
+    await signOut(firebaseAuth());
+  },
+
+  async signOut() {
     await signOut(firebaseAuth());
   },
 } satisfies Identity;

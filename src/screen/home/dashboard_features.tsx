@@ -4,6 +4,7 @@ import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { useS } from "../../language/localization_scope";
 import { useTutorialVideo } from "../../provider/tutorial_video_provider";
 import type { S } from "../../generated/l10n";
+import type { UserProfileModel } from "../../model/user_profile_model";
 import { showTutorialDialog } from "./tutorial_dialog";
 
 function Tile({
@@ -36,7 +37,7 @@ function TutorialCell() {
 }
 
 type TileSpec =
-  | { id: string; image: string; label: (s: S) => string; route: PlainRoute }
+  | { id: string; image: string; label: (s: S) => string; route: PlainRoute | "survey" }
   | { id: "tutorial" | "share" | "blank" };
 
 // Row one has four even tiles; rows two and three four equal cells.
@@ -75,7 +76,13 @@ const rows: { className: string; tiles: TileSpec[] }[] = [
   },
 ];
 
-function FeatureTile({ spec, onShare }: { spec: TileSpec; onShare: () => void }) {
+interface TileProps {
+  spec: TileSpec;
+  onShare: () => void;
+  profile: UserProfileModel;
+}
+
+function FeatureTile({ spec, onShare, profile }: TileProps) {
   const s = useS();
   if (!("route" in spec)) {
     if (spec.id === "tutorial") return <TutorialCell />;
@@ -83,13 +90,20 @@ function FeatureTile({ spec, onShare }: { spec: TileSpec; onShare: () => void })
       return <Tile id="share" image="share.svg" label={s.share} onTap={onShare} />;
     return null;
   }
-  return (
-    <Tile id={spec.id} image={spec.image} label={spec.label(s)} onTap={() => push(spec.route)} />
-  );
+  const route = spec.route;
+  // The survey screen is given the signed-in user's profile.
+  const open = () => (route === "survey" ? push(route, { profile }) : push(route));
+  return <Tile id={spec.id} image={spec.image} label={spec.label(s)} onTap={open} />;
 }
 
 /** The two banners, then every feature in three rows. */
-export function DashboardFeatures({ onShare }: { onShare: () => void }) {
+export function DashboardFeatures({
+  onShare,
+  profile,
+}: {
+  onShare: () => void;
+  profile: UserProfileModel;
+}) {
   const s = useS();
   useEffect(() => {
     // The tiles' screens are fetched once the dashboard is idle, so a tap opens them at once.
@@ -118,14 +132,14 @@ export function DashboardFeatures({ onShare }: { onShare: () => void }) {
         <div key={r} className={`feature-row ${row.className}`}>
           {row.tiles.map((spec) =>
             row.className === "feature-row-even" ? (
-              <FeatureTile key={spec.id} spec={spec} onShare={onShare} />
+              <FeatureTile key={spec.id} spec={spec} onShare={onShare} profile={profile} />
             ) : (
               <div
                 key={spec.id}
                 className="feature-cell"
                 aria-hidden={spec.id === "blank" || undefined}
               >
-                <FeatureTile spec={spec} onShare={onShare} />
+                <FeatureTile spec={spec} onShare={onShare} profile={profile} />
               </div>
             ),
           )}

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from "react";
 import { GlobalPopUp } from "../../app/global_pop_up";
 import { useBackHandler } from "../../app/navigator";
-import { PlaceholderScreen } from "../../app/placeholder_screen";
 import { RouteScreen } from "../../app/route_screen";
 import { ShellTabContext } from "../../app/shell_tab";
 import { useS } from "../../language/localization_scope";
 import { History } from "../history/history";
+import { Profile } from "../profile/profile";
 import { BottomBar, tabIcons } from "./bottom_bar";
 import { confirmExit } from "./exit_dialog";
 import { HomeScreen } from "./home_screen";
@@ -19,7 +19,7 @@ function tabView(index: number): ReactNode {
     case 2:
       return <History />;
     case 3:
-      return <PlaceholderScreen name="Profile" />;
+      return <Profile />;
     default:
       return <HomeScreen />;
   }

@@ -57,7 +57,7 @@ export function HomeScreen() {
   return (
     <PullToRefresh onRefresh={refreshAll} testId="home-screen" className="dashboard">
       <DashboardHeader user={user} onCollect={collect} />
-      <DashboardFeatures onShare={share} />
+      <DashboardFeatures onShare={share} profile={profile.value} />
     </PullToRefresh>
   );
 }

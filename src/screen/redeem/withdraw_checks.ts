@@ -1,5 +1,6 @@
 import type { S } from "../../generated/l10n";
 import { minimumWithdrawToast } from "../../language/composed_lines";
+import { decimalText } from "../common/decimal_text";
 
 /** What the Withdraw button checks before anything is sent. */
 export interface WithdrawForm {
@@ -24,10 +25,7 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A real number written with at least one digit after the point: 500 as "500.0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 /**
  * The first refused check's toast text, in the screen's order, or undefined when the request may
