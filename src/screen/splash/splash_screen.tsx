@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useRoute, type RouteHandle } from "../../app/navigator";
 import { prefetch, push, pushAndClear } from "../../app/routes";
 import { localeOfName } from "../../constant/language_locale_map";
 import { myFormat } from "../../constant/my_format";
@@ -7,6 +8,7 @@ import { preferenceStore } from "../../platform/preferences";
 import { hasInternetAccess } from "../../platform/connectivity";
 import { identityReady } from "../../platform/identity/start";
 import { DataBase } from "../../repositories/database";
+import { SignInAgainError } from "../../core/errors";
 
 export const SPLASH_MS = 2000;
 
@@ -16,7 +18,8 @@ const tokenRoute = () => import("./token_route");
 
 const storedToken = async () => (await new DataBase().retrieveString("token")) ?? "";
 
-async function init(): Promise<void> {
+/** Each step first asks whether the splash is still on the stack: one closed with back routes nowhere. */
+async function init(route: RouteHandle): Promise<void> {
   const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
   // The first number format of a run is slow to make: make it while the image shows, after its
   // first frame, rather than on the first screen with a balance.
@@ -36,25 +39,31 @@ async function init(): Promise<void> {
     // Firebase could not start: main() shows the start failure in place of the app.
     return;
   }
+  if (!route.isAlive()) return;
   const token = await storedToken();
-  if (!(await hasInternetAccess())) {
+  const online = await hasInternetAccess();
+  if (!route.isAlive()) return;
+  if (!online) {
     offline();
     return;
   }
   try {
     if (token === "") pushAndClear("onBoard");
-    else await (await tokenRoute()).routeWithToken();
-  } catch {
+    else await (await tokenRoute()).routeWithToken(route);
+  } catch (error) {
+    // The app signs out by itself when the backend asks for a new sign-in.
+    if (error instanceof SignInAgainError) return;
     // The refresh got no answer at all, or its code could not be fetched: treat it as offline
     // rather than hang on the image.
-    offline();
+    if (route.isAlive()) offline();
   }
 }
 
 export function SplashScreen() {
   const languages = useLanguageChangeProvider();
+  const route = useRoute();
   useEffect(() => {
-    void init();
+    void init(route);
     void (async () => {
       const stored = (await preferenceStore()).get("savedLanguage") ?? "English";
       languages.changeLocale(localeOfName(stored));
