@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { S, textDirectionOf } from "../generated/l10n";
 import { ensureMessagesLoaded } from "../generated/intl/messages_all";
 import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
@@ -56,7 +57,9 @@ export function LocalizationScope({
           if (request !== latest) return;
           const s = S.load(code);
           applyDocumentLocale(code);
-          setScope({ s, locale: code });
+          // The texts follow in the same task: no frame shows the new direction with the old
+          // texts, and the page's styles are redone once.
+          flushSync(() => setScope({ s, locale: code }));
         });
     });
     return unsubscribe;
