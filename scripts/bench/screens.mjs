@@ -225,7 +225,7 @@ async function signInRoad(browser, appUrl) {
   }
 }
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ms = (t) => `${Math.round(t)} ms`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -238,11 +238,14 @@ export async function benchScreens(browser, appUrl, parts = ["locale", "history"
   const switches = [];
   const histories = [];
   const roads = [];
-  for (let run = 0; run < RUNS; run++) {
-    if (parts.includes("locale")) switches.push(...(await localeSwitches(browser, appUrl)));
-    if (parts.includes("history")) histories.push(await longHistory(browser, appUrl));
-    if (parts.includes("road")) roads.push(await signInRoad(browser, appUrl));
+  // A first round warms the servers and the machine's caches up; it is not counted.
+  for (let run = -1; run < RUNS; run++) {
+    const keep = (list, value) => run >= 0 && list.push(value);
+    if (parts.includes("locale")) keep(switches, await localeSwitches(browser, appUrl));
+    if (parts.includes("history")) keep(histories, await longHistory(browser, appUrl));
+    if (parts.includes("road")) keep(roads, await signInRoad(browser, appUrl));
   }
+  switches.splice(0, switches.length, ...switches.flat());
   const slow = `CPU ${SLOWDOWN}x slower, median of ${RUNS} runs`;
   if (switches.length) {
     // Three switches a run: German, Japanese, Arabic.
