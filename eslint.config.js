@@ -21,7 +21,7 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-e2e*",
-      "dist-bench",
+      "dist-bench*",
       "node_modules",
       "coverage",
       "playwright-report",

@@ -24,3 +24,6 @@ console.log(
   `start bundle (gzip): JS ${(js / 1024).toFixed(1)} KiB, CSS ${(css / 1024).toFixed(1)} KiB`,
 );
 console.log(`locale chunks: ${chunks.length}`);
+
+const { benchSpin } = await import("./bench/spin.mjs");
+await benchSpin();

@@ -1,5 +1,6 @@
 // Prints every line the screens assemble from catalogue texts, for one locale or all, next to
 // the English line:  npx tsx scripts/composed_lines.ts [locale|all]
+/// <reference types="vite/client" />
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";

@@ -27,10 +27,10 @@ export interface RouteParams {
   websites: undefined;
   visitWebsite: { website: WebsiteVisitModelData };
   survey: { profile: UserProfileModel };
+  wheel: undefined;
   // Not built yet: each opens a plain screen that names it.
   profile: undefined;
   offerwall: undefined;
-  wheel: undefined;
   quiz: undefined;
   scratchCard: undefined;
 }
@@ -70,9 +70,9 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   websites: () => import("../screen/website/website_list").then((m) => m.WebsiteList),
   visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
   survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
+  wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
   profile: placeholder("Profile"),
   offerwall: placeholder("OffertoroOfferwall"),
-  wheel: placeholder("Wheel"),
   quiz: placeholder("KvQuiz"),
   scratchCard: placeholder("ScratchCard"),
 };

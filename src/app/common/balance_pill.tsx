@@ -32,15 +32,19 @@ function Coin({ shown }: { shown: boolean }) {
 /**
  * The word "Balance" or, after a tap, the user's balance. The coin fades out on one side and in on
  * the other over one second, so it seems to move. Each screen's pill keeps its own flag.
+ * `unknownText`, when given, stands in for both while the balance is not known (still loading,
+ * or failed).
  */
 export function BalancePill({
   balance,
   format = myFormat.format,
+  unknownText,
   testId = "balance-pill",
   onToggle,
 }: {
   balance: unknown;
   format?: BalanceFormat;
+  unknownText?: string;
   testId?: string;
   /** Told after each tap, with what the pill shows now. */
   onToggle?: (showBalance: boolean) => void;
@@ -59,7 +63,9 @@ export function BalancePill({
       }}
     >
       <Coin shown={!showBalance} />
-      <span className="balance-pill-text">{showBalance ? format(balance) : s.balance}</span>
+      <span className="balance-pill-text">
+        {unknownText ?? (showBalance ? format(balance) : s.balance)}
+      </span>
       <Coin shown={showBalance} />
     </button>
   );

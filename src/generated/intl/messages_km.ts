@@ -159,7 +159,7 @@ class MessageLookup extends CatalogueLookup {
       "iaculisNibh", s("iaculis nibh aliquam. Morbi tempor facilisi ultricies magna vitae sit. Velit augue sagittis, tempor, amet arcu nullam quam. Sit feugiat amet, pellentesque morbi mattis id blandit arcu morbi. Morbi cursus ac tortor amet. Iaculis nunc bibendum in vitae turpis mattis nisl viverra. Turpis habitant purus, venenatis vitae ut urna, rhoncus nunc. Aliquam turpis pellentesque arcu malesuada ut et lorem. Donec tincidunt tristique ultricies sed faucibus. Morbi et eu mi, nec, suscipit. Duis pellentesque facilisi pharetra enim neque sagittis."),
       "ifYouPlayThisQuizThen", s("ប្រសិនបើអ្នកលេងកម្រងសំណួរនេះ"),
       "ifYouRetakeThen", s("ប្រសិនបើអ្នកធ្វើម្តងទៀត"),
-      "ifYouScratchThisCard", s("ប្រសិនបើអ្នកកោសកាតនេះ"),
+      "ifYouScratchThisCard", s("ប្រសិនបើអ្នកកោសកាតនេះ នឹងត្រូវកាត់"),
       "imageSizeShouldBeSmallerThan2Mb", s("ទំហំរូបភាពគួរតែតិចជាង ២ មេហ្គាប៉ា"),
       "inProgress", s("កំពុងដំណើរការ"),
       "inbrain", s("Inbrain"),

@@ -44,6 +44,7 @@ vi.mock("../auth/welcome_screen", () => ({
 }));
 vi.mock("../redeem/redeem", () => ({ Redeem: () => <div data-testid="redeem-screen" /> }));
 vi.mock("../refer/refer", () => ({ Refer: () => <div data-testid="refer-screen" /> }));
+vi.mock("../spin/kv_wheel", () => ({ Wheel: () => <div data-testid="wheel-screen" /> }));
 vi.mock("../../platform/share", () => ({
   share: { share: async (t: string) => (world.shared.push(t), "shared") },
 }));
@@ -113,7 +114,7 @@ describe("HomeScreen", () => {
     ["banner-1", "redeem-screen"],
     ["tile-redeem", "redeem-screen"],
     ["tile-refer", "refer-screen"],
-    ["tile-wheel", "placeholder-Wheel"],
+    ["tile-wheel", "wheel-screen"],
   ])("%s opens %s over the dashboard", (tap, target) => {
     open();
     fireEvent.click(screen.getByTestId(tap));
