@@ -6,7 +6,7 @@ async function openLanguageScreen(page: Page, prefs: Record<string, string> = {}
   const user = await createScenarioUser(page, "balance");
   await seedPreferences(page, { token: user.token, ...prefs });
   await page.getByTestId("tab-3").click();
-  await page.getByTestId("placeholder-Profile").getByRole("button").click();
+  await page.getByTestId("profile-menu-language").click();
   return page.getByTestId("language-screen");
 }
 
@@ -64,7 +64,7 @@ test("tapping a language switches every text at once and stores its name", async
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(screen.getByRole("heading")).toHaveText("Language");
 
-  // Back returns to the screen below.
+  // Back returns to the profile tab below.
   await page.goBack();
-  await expect(page.getByTestId("placeholder-Profile")).toBeVisible();
+  await expect(page.getByTestId("profile-screen")).toBeVisible();
 });

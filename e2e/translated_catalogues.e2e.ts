@@ -18,7 +18,7 @@ test("each of the nine languages switches the screen at once", async ({ page }) 
   const user = await createScenarioUser(page, "balance");
   await seedPreferences(page, { token: user.token });
   await page.getByTestId("tab-3").click();
-  await page.getByTestId("placeholder-Profile").getByRole("button").click();
+  await page.getByTestId("profile-menu-language").click();
   const languages = page.getByTestId("language-screen");
   const rows: [string, CatalogueLookup][] = [
     ["Chinese", zh],
@@ -44,7 +44,7 @@ test("Chinese and Urdu show their texts, Urdu right to left, and a lacking key i
   const user = await createScenarioUser(page, "balance");
   await seedPreferences(page, { token: user.token });
   await page.getByTestId("tab-3").click();
-  await page.getByTestId("placeholder-Profile").getByRole("button").click();
+  await page.getByTestId("profile-menu-language").click();
   const languages = page.getByTestId("language-screen");
 
   await languages.getByTestId("language-Chinese").click();
@@ -61,7 +61,7 @@ test("Chinese and Urdu show their texts, Urdu right to left, and a lacking key i
   await page.goBack();
   await expect(dialog).toHaveCount(0);
 
-  await page.getByTestId("placeholder-Profile").getByRole("button").click();
+  await page.getByTestId("profile-menu-language").click();
   await page.getByTestId("language-screen").getByTestId("language-Urdu").click();
   await expect(page.getByTestId("language-screen").getByRole("heading")).toHaveText("زبان");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");

@@ -1,7 +1,9 @@
 import { createElement, type ComponentType } from "react";
+import type { Offers } from "../model/offertoro_model";
 import type { UserProfileModel } from "../model/user_profile_model";
 import type { VideoModelData } from "../model/video_model";
 import type { WebsiteVisitModelData } from "../model/website_visit_model";
+import type { PaymentStatus } from "../screen/profile/payment_status_kind";
 
 // Every screen, by name. Each loads lazily as its own chunk; a screen opens another only by name
 // (through routes.ts), never by importing it.
@@ -28,9 +30,18 @@ export interface RouteParams {
   visitWebsite: { website: WebsiteVisitModelData };
   survey: { profile: UserProfileModel };
   wheel: undefined;
-  // Not built yet: each opens a plain screen that names it.
   profile: undefined;
+  editProfile: { profile: UserProfileModel };
+  privacy: undefined;
+  terms: undefined;
+  offerStatus: undefined;
+  offerStatusDetails: undefined;
+  pointConversion: undefined;
+  paymentPage: { url: string };
+  paymentStatus: { status: PaymentStatus };
   offerwall: undefined;
+  offerDetails: { offer: Offers; userId: string };
+  // Not built yet: each opens a plain screen that names it.
   quiz: undefined;
   scratchCard: undefined;
 }
@@ -71,8 +82,21 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
   survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
   wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
-  profile: placeholder("Profile"),
-  offerwall: placeholder("OffertoroOfferwall"),
+  profile: () => import("../screen/profile/profile").then((m) => m.Profile),
+  editProfile: () => import("../screen/profile/edit_profile").then((m) => m.EditProfile),
+  privacy: () => import("../screen/profile/privacy_policy").then((m) => m.KvPrivacyPolicy),
+  terms: () => import("../screen/profile/terms_and_condition").then((m) => m.KvTermsAndCondition),
+  offerStatus: () => import("../screen/profile/offer_status").then((m) => m.OfferStatus),
+  offerStatusDetails: () =>
+    import("../screen/profile/offer_status_details").then((m) => m.KvOfferStatusDetails),
+  pointConversion: () =>
+    import("../screen/profile/point_conversion").then((m) => m.PointConversion),
+  paymentPage: () => import("../screen/profile/webview_screen").then((m) => m.WebviewScreen),
+  paymentStatus: () =>
+    import("../screen/profile/payment_status").then((m) => m.PaymentStatusScreen),
+  offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
+  offerDetails: () =>
+    import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
   quiz: placeholder("KvQuiz"),
   scratchCard: placeholder("ScratchCard"),
 };

@@ -129,8 +129,15 @@ export class AuthRepo {
     return getStatus("sign-out", "Error while logging out");
   }
 
-  deleteAccount(): Promise<true> {
-    return getStatus("delete/account", "Account Deletion Failed");
+  /**
+   * A conflict (409, such as a withdrawal still pending) carries the backend's own reason, which
+   * the user can act on; every other refusal raises the fixed text.
+   */
+  async deleteAccount(): Promise<true> {
+    const answer = await http.get(restUrl("delete/account"), [await bearer()]);
+    if (answer.status === 200) return true;
+    const reason = answer.status === 409 ? await messageOf(answer) : undefined;
+    throw new MessageException(reason ?? "Account Deletion Failed");
   }
 
   /**
@@ -239,17 +246,22 @@ async function picturePart(imagePath: string): Promise<FilePart | undefined> {
   };
 }
 
-/** A refusal's own text; without one the refusal is still told, with a fixed text. */
-async function refusalText(answer: HttpAnswer): Promise<string> {
+/** The answer's "message" when it is a text; undefined for any other body. */
+async function messageOf(answer: HttpAnswer): Promise<string | undefined> {
   try {
     const body = await answer.json();
     const message =
       typeof body === "object" && body !== null ? Reflect.get(body, "message") : undefined;
     if (typeof message === "string") return message;
   } catch {
-    // Not JSON: the fixed text below.
+    // Not JSON.
   }
-  return AUTHORIZATION_FAILED;
+  return undefined;
+}
+
+/** A refusal's own text; without one the refusal is still told, with a fixed text. */
+async function refusalText(answer: HttpAnswer): Promise<string> {
+  return (await messageOf(answer)) ?? AUTHORIZATION_FAILED;
 }
 
 /** The server's "message" unchanged: a text, a number shown as written, or absent. */

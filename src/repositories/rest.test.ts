@@ -154,6 +154,16 @@ it.each([
   ]);
 });
 
+it.each([
+  [409, { message: "A withdrawal is pending" }, "Exception: A withdrawal is pending"],
+  [409, { message: 3 }, "Exception: Account Deletion Failed"],
+  [409, "not json", "Exception: Account Deletion Failed"],
+  [500, { message: "SQL error near users" }, "Exception: Account Deletion Failed"],
+])("deleteAccount refused with %i and %j says %s", async (status, body, text) => {
+  backend.server.script(() => ({ status, body }));
+  expect(await refusal(auth().deleteAccount())).toBe(text);
+});
+
 interface Post {
   name: string;
   call: () => Promise<unknown>;

@@ -40,6 +40,7 @@ export function makeFakeSignIn() {
     currentIdToken: async () => "id-token-1",
     isGoogleSignedIn: () => false,
     disconnect: vi.fn(async () => undefined),
+    signOut: vi.fn(async () => undefined),
   };
   class AuthRepo {
     signInWithPhone(...args: unknown[]) {

@@ -152,6 +152,10 @@ export const firebaseIdentity = {
     googleCredential = null;
     await signOut(firebaseAuth());
   },
+
+  async signOut() {
+    await signOut(firebaseAuth());
+  },
 } satisfies Identity;
 
 /** The credential of the last Google sign-in, until disconnect. */

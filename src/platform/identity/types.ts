@@ -60,4 +60,6 @@ export interface Identity {
   isGoogleSignedIn(): boolean;
   /** Signs out and forgets the Google credential. */
   disconnect(): Promise<void>;
+  /** Signs the Firebase user out. */
+  signOut(): Promise<void>;
 }

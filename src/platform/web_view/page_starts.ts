@@ -10,6 +10,11 @@ export class PageStarts {
 
   constructor(private readonly report: (url: string) => void) {}
 
+  /** The address of the page being loaded, until its load ends. */
+  get loading(): string | undefined {
+    return this.pending;
+  }
+
   /** A navigation (or the first load) begins. */
   started(url: string): void {
     if (url === this.pending) return;

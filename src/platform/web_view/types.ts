@@ -33,7 +33,13 @@ export interface WebViewDelegate {
   onNavigationRequest?(url: string): NavigationDecision;
   /** The shown page's address changed (a new page, or a change within the page). */
   onUrlChange?(url: string): void;
+  /**
+   * The page or one of its resources could not be loaded. A browser's frame tells only of its
+   * page, and only when the page was meant to come from the app's origin (see the frame).
+   */
   onWebResourceError?(error: WebResourceError): void;
+  /** The page came with an error status (400 or more). */
+  onHttpError?(status: number, url: string): void;
 }
 
 export interface WebViewProps extends WebViewDelegate {

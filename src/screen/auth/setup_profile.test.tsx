@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { MessageException } from "../../core/errors";
-import { CLOSE_AFTER_PICK_MS } from "./image_source_dialog";
+import { CLOSE_AFTER_PICK_MS } from "../common/image_source_dialog";
 import { SetupProfile } from "./setup_profile";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 

@@ -3,7 +3,7 @@ import { BalancePill } from "../../app/common/balance_pill";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import type { UserProfileModelUser } from "../../model/user_profile_model";
-import { avatarUrl } from "./avatar_url";
+import { avatarUrl } from "../common/avatar_url";
 
 /** Avatar, name and balance, over the daily-reward card. */
 export function DashboardHeader({

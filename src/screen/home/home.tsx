@@ -4,6 +4,7 @@ import { useBackHandler } from "../../app/navigator";
 import { PlaceholderScreen } from "../../app/placeholder_screen";
 import { useS } from "../../language/localization_scope";
 import { History } from "../history/history";
+import { Profile } from "../profile/profile";
 import { BottomBar, tabIcons } from "./bottom_bar";
 import { confirmExit } from "./exit_dialog";
 import { HomeScreen } from "./home_screen";
@@ -16,7 +17,7 @@ function tabView(index: number): ReactNode {
     case 2:
       return <History />;
     case 3:
-      return <PlaceholderScreen name="Profile" />;
+      return <Profile />;
     default:
       return <HomeScreen />;
   }

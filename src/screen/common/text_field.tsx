@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import "./form_views.css";
 
 interface Props {
   label: string;
@@ -7,11 +8,30 @@ interface Props {
   onChange: (value: string) => void;
   /** The label stays above the field even while it is empty and unfocused. */
   alwaysFloat?: boolean;
+  /** The keyboard a phone shows; plain text by default. */
+  keyboard?: "text" | "phone" | "email";
+  /** Hides the text cursor. */
+  hideCursor?: boolean;
   testId?: string;
 }
 
+const keyboards = {
+  text: { type: "text", inputMode: "text" },
+  phone: { type: "tel", inputMode: "numeric" },
+  email: { type: "email", inputMode: "email" },
+} as const;
+
 /** A one-line field with a label that floats above it, and a hint while it is empty. */
-export function LabeledField({ label, hint, value, onChange, alwaysFloat, testId }: Props) {
+export function LabeledField({
+  label,
+  hint,
+  value,
+  onChange,
+  alwaysFloat,
+  keyboard = "text",
+  hideCursor,
+  testId,
+}: Props) {
   const id = useId();
   const [focused, setFocused] = useState(false);
   const floating = alwaysFloat || focused || value !== "";
@@ -23,7 +43,8 @@ export function LabeledField({ label, hint, value, onChange, alwaysFloat, testId
       <input
         id={id}
         className="k-input"
-        type="text"
+        {...keyboards[keyboard]}
+        style={hideCursor ? { caretColor: "transparent" } : undefined}
         placeholder={floating ? hint : ""}
         value={value}
         data-testid={testId}

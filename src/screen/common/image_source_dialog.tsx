@@ -3,7 +3,7 @@ import { CameraIcon, GalleryIcon } from "../../app/common/icons";
 import { brandColor } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { pickImage, type ImageSource, type PickedFile } from "../../platform/image_picker";
-import "./auth.css";
+import "./form_views.css";
 
 /** After a pick the dialog stays 100 ms before it closes. */
 export const CLOSE_AFTER_PICK_MS = 100;
