@@ -73,3 +73,22 @@ test("the site's Toaster messages show as snack bars; others' are ignored", asyn
   await page.clock.runFor(100);
   await expect(snack).toHaveText("Hello from Daily News");
 });
+
+test("a refused website list shows its error once the retries are spent", async ({ page }) => {
+  await onDashboard(page);
+  await page.route("**/api/v1/earnings?type=website", (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: "Internal server error" } }),
+  );
+  await pauseClock(page);
+  await topScreen(page).getByTestId("tile-websites").click();
+  await expect(topScreen(page).getByTestId("website-list-loading")).toBeVisible();
+  const error = topScreen(page).getByTestId("website-list-error");
+  // Ten retries, the longest 6.4 seconds apart.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(6500);
+      return error.count();
+    })
+    .toBe(1);
+  await expect(error).toHaveText("Exception: Failed to load websites");
+});
