@@ -50,6 +50,8 @@ export const config = {
   tutorialVideoId: text(env.VITE_TUTORIAL_VIDEO_ID, "M7lc1UVf-VE"),
   /** Shown for a user without a picture. */
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, "images/avatar.png"),
+  /** The web address that a shared quiz score points to. */
+  shareScoreUrl: text(env.VITE_SHARE_SCORE_URL, origin),
   /** Exposes the documented test handles on window.quarvelTest. */
   testHandles: env.VITE_TEST_HANDLES === "1",
 } as const;

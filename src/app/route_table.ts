@@ -1,5 +1,7 @@
-import { createElement, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import type { Offers } from "../model/offertoro_model";
+import type { Quizzes } from "../model/quiz_model";
+import type { ScratchCardModelData } from "../model/scratch_card_model";
 import type { UserProfileModel } from "../model/user_profile_model";
 import type { VideoModelData } from "../model/video_model";
 import type { WebsiteVisitModelData } from "../model/website_visit_model";
@@ -41,9 +43,12 @@ export interface RouteParams {
   paymentStatus: { status: PaymentStatus };
   offerwall: undefined;
   offerDetails: { offer: Offers; userId: string };
-  // Not built yet: each opens a plain screen that names it.
   quiz: undefined;
+  quizQuestions: { quiz: Quizzes };
+  quizVictory: { questionCount: string; rewardPoint: string };
+  quizLoser: { quiz: Quizzes; correctCount: string };
   scratchCard: undefined;
+  useScratchCard: { card: ScratchCardModelData; prize: number };
 }
 
 export type RouteName = keyof RouteParams;
@@ -51,14 +56,6 @@ export type RouteName = keyof RouteParams;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen<P> = ComponentType<P extends undefined ? any : P>;
 type Loader<K extends RouteName> = () => Promise<Screen<RouteParams[K]>>;
-
-const placeholder = (name: string) => () =>
-  import("./placeholder_screen").then(
-    ({ PlaceholderScreen }) =>
-      function Placeholder() {
-        return createElement(PlaceholderScreen, { name });
-      },
-  );
 
 export const routeTable: { [K in RouteName]: Loader<K> } = {
   // The splash and the offline screen are also imported by main.tsx, so they are in the start
@@ -97,8 +94,12 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
   offerDetails: () =>
     import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
-  quiz: placeholder("KvQuiz"),
-  scratchCard: placeholder("ScratchCard"),
+  quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
+  quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
+  quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
+  quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
+  scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
+  useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
 };
 
 const loaded = new Map<RouteName, Promise<ComponentType<object>>>();

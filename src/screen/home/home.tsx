@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { GlobalPopUp } from "../../app/global_pop_up";
 import { useBackHandler } from "../../app/navigator";
-import { PlaceholderScreen } from "../../app/placeholder_screen";
+import { RouteScreen } from "../../app/route_screen";
+import { ShellTabContext } from "../../app/shell_tab";
 import { useS } from "../../language/localization_scope";
 import { History } from "../history/history";
 import { Profile } from "../profile/profile";
@@ -13,7 +14,8 @@ import "./home.css";
 function tabView(index: number): ReactNode {
   switch (index) {
     case 1:
-      return <PlaceholderScreen name="Quiz" />;
+      // The quiz list is its own chunk, loaded when the tab is first shown.
+      return <RouteScreen route={{ name: "quiz", params: undefined }} />;
     case 2:
       return <History />;
     case 3:
@@ -42,7 +44,9 @@ export function Home() {
         <div className="home-shell" data-testid="home-shell" data-tab={currentIndex}>
           {/* Keyed by tab: the tab left is disposed and the new one made afresh. */}
           <div className="home-body" key={currentIndex}>
-            {tabView(currentIndex)}
+            <ShellTabContext.Provider value={true}>
+              {tabView(currentIndex)}
+            </ShellTabContext.Provider>
           </div>
           <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
         </div>

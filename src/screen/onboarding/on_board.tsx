@@ -5,7 +5,7 @@ import { push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import type { S } from "../../generated/l10n";
 import { useS } from "../../language/localization_scope";
-import { bounceInOut } from "./curves";
+import { bounceInOut } from "../common/curves";
 import { ExpandingDots } from "./expanding_dots";
 import { Pager, type PagerHandle } from "./pager";
 import "./onboarding.css";

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
-import { easeOutCubic, type Curve } from "./curves";
+import { easeOutCubic, type Curve } from "../common/curves";
 
 // A horizontal pager, one page per view: swipes settle on a page, and the owner can animate to
 // a page with a given duration and curve.

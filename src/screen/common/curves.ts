@@ -19,4 +19,6 @@ export type Curve = (t: number) => number;
 export const bounceInOut: Curve = (t) =>
   t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5;
 
+export const bounceIn: Curve = (t) => 1 - bounceOut(1 - t);
+
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
