@@ -168,8 +168,11 @@ test("deletion after the dialog: No keeps the account, Yes ends it", async ({ pa
   await expect(page.getByTestId("onboard-screen")).toBeVisible();
 });
 
-test("a deletion the backend refuses keeps the user signed in and says why", async ({ page }) => {
-  const user = await signedIn(page, "pending_withdrawal");
+test("a deletion the backend refuses keeps the user signed in and says why", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, "pending_withdrawal");
   const profile = await openProfileTab(page);
   await profile.getByTestId("profile-menu-delete").click();
   const dialog = page.getByTestId("delete-account-dialog");
@@ -178,7 +181,12 @@ test("a deletion the backend refuses keeps the user signed in and says why", asy
     "Exception: Your account cannot be deleted while a withdrawal is pending",
   );
   await expect(dialog).toBeVisible();
-  expect(await readPreference(page, "token")).toBe(user.token);
+  // The token the app holds (the start refreshed it) still opens the account.
+  const token = await readPreference(page, "token");
+  const still = await request.get("/api/v1/user", {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(still.status()).toBe(200);
   await dialog.getByRole("button", { name: "No" }).click();
   await expect(profile.getByTestId("profile-counter-withdraw")).toHaveText("1");
 });

@@ -1,4 +1,5 @@
-import { push } from "../../app/routes";
+import { useEffect } from "react";
+import { prefetch, push } from "../../app/routes";
 import { AppBar } from "../../app/common/app_bar";
 import { BalancePill } from "../../app/common/balance_pill";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
@@ -54,6 +55,7 @@ function OfferList({ userId }: { userId: string | undefined }) {
 export function OffertoroOfferwall() {
   const s = useS();
   useConnectivityCheck({ name: "offerwall", params: undefined });
+  useEffect(() => prefetch("offerDetails"), []);
   const profile = usePersonalProfile();
   let body;
   if (profile.status === "loading") body = <LoadingView testId="offerwall-loading" />;

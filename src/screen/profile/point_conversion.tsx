@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { push } from "../../app/routes";
+import { useEffect, useState } from "react";
+import { prefetch, push } from "../../app/routes";
 import { AppBar } from "../../app/common/app_bar";
 import { BalancePill } from "../../app/common/balance_pill";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
@@ -113,6 +113,7 @@ function PointConversionPage({ profile }: { profile: UserProfileModel }) {
 /** Point purchase: a rate and an amount, then the backend's payment page. */
 export function PointConversion() {
   useConnectivityCheck({ name: "pointConversion", params: undefined });
+  useEffect(() => prefetch("paymentPage", "paymentStatus"), []);
   const profile = usePersonalProfile();
   return (
     <div className="screen point-conversion-screen" data-testid="point-conversion-screen">
