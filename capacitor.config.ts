@@ -1,11 +1,17 @@
+/// <reference types="@capacitor-firebase/authentication" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
 const config: CapacitorConfig = {
   appId: "com.quarvel.app",
   appName: "Quarvel",
   webDir: "dist",
-  // The web view serves the app over https; cleartext only for a debug build on localhost.
+  // The web view serves the app over https; the Android app allows no cleartext traffic at all
+  // (android/app/src/main/res/xml/network_security_config.xml).
   server: { androidScheme: "https" },
+  plugins: {
+    // Phone and Google sign-in run on the native SDK, which keeps the signed-in user.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ["phone", "google.com"] },
+  },
 };
 
 export default config;

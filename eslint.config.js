@@ -13,6 +13,10 @@ const platformOnly = {
       regex: "^firebase(/|$)",
       message: "Use the identity layer in src/platform/ (firebase.ts).",
     },
+    {
+      regex: "^@(capacitor-firebase|capacitor-community|capgo|aparajita)/",
+      message: "Native plugins are reached through their port in src/platform/.",
+    },
   ],
 };
 
@@ -22,6 +26,7 @@ export default tseslint.config(
       "dist",
       "dist-e2e*",
       "dist-bench*",
+      "dist-emulator",
       "node_modules",
       "coverage",
       "playwright-report",

@@ -2,6 +2,7 @@ import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_URL } from "./scripts/auth_emulator.mjs";
 
 // Chromium from CHROMIUM_PATH or the system's PATH; a browser is never downloaded.
 function chromiumPath(): string {
@@ -39,8 +40,8 @@ export default defineConfig({
   projects: [{ name: "chromium-phone", use: { browserName: "chromium" } }],
   webServer: [
     {
-      command: "npx firebase emulators:start --only auth --project demo-quarvel",
-      url: "http://127.0.0.1:9099/",
+      command: "node scripts/auth_emulator.mjs",
+      url: AUTH_EMULATOR_URL + "/",
       reuseExistingServer: true,
       timeout: 120_000,
     },
@@ -53,7 +54,7 @@ export default defineConfig({
         PORT: String(BACKEND_PORT),
         DATABASE: database,
         TEST_ROUTES: "1",
-        FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
+        FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
       },
     },
     {

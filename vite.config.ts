@@ -1,16 +1,59 @@
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { AUTH_EMULATOR_HOST } from "./scripts/auth_emulator.mjs";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 
 // The app server proxies the backend's paths so the backend shares the app's origin.
 const backendPaths = ["/api/v1", "/payments-gateways", "/offertoro", "/demo", "/uploads"];
 
+/**
+ * Modes that run against the Auth emulator and the stand-in backend: `vite` (development),
+ * `npm start` (emulator) and the browser tests (e2e). Every other mode, the release build's
+ * "production" first, has no emulator in it.
+ */
+const LOCAL_MODES: ReadonlySet<string> = new Set(["development", "emulator", "e2e"]);
+
+/** Writes the policy into index.html right after the charset, before anything it governs. */
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: "quarvel-content-security-policy",
+    // The dev server's hot reload needs inline scripts; built files never do.
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes(charset) || policy.includes('"')) {
+          throw new Error("index.html: no place for the Content-Security-Policy");
+        }
+        return html.replace(charset, `${charset}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
+  const local = LOCAL_MODES.has(mode);
+  // Set here, not in an env file: a release build cannot be given one by mistake.
+  const emulatorHost = local ? AUTH_EMULATOR_HOST : "";
   const target = env.BACKEND_URL || "http://127.0.0.1:8787";
   const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target, changeOrigin: false }]));
+  const policy = contentSecurityPolicy({
+    backendBaseUrl: env.VITE_BACKEND_BASE_URL ?? "",
+    offerApiUrl: env.VITE_OFFER_API_URL ?? "",
+    surveyWallUrl: env.VITE_SURVEY_WALL_URL ?? "",
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || "demo-quarvel.firebaseapp.com",
+    emulatorUrl: local ? `http://${emulatorHost}` : undefined,
+    localBackendUrl: local ? target : undefined,
+  });
   return {
     base: "./",
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(policy)],
+    define: {
+      "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
+    },
     server: { proxy, host: "127.0.0.1" },
     preview: { proxy, host: "127.0.0.1" },
     build: {

@@ -17,6 +17,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "tools",
+          include: ["scripts/**/*.test.ts"],
+          environment: "node",
+          testTimeout: 60000,
+        },
+      },
+      {
+        test: {
           name: "backend",
           include: ["backend/**/*.test.ts"],
           environment: "node",

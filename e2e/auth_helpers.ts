@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from "@playwright/test";
+import { AUTH_EMULATOR_URL, DEMO_PROJECT_ID } from "../scripts/auth_emulator.mjs";
 
 // Shared steps of the browser tests for the sign-in road, the device guard and the shell.
 
-const EMULATOR = "http://127.0.0.1:9099";
-const PROJECT = "demo-quarvel";
+const EMULATOR = AUTH_EMULATOR_URL;
+const PROJECT = DEMO_PROJECT_ID;
 
 /** A Bangladeshi mobile number nobody used yet: the national part and the full number. */
 export function freshBdNumber(): { national: string; full: string } {

@@ -46,7 +46,8 @@ def logo(size):
         return (*col, round(255 * cov_disc / 4))
     return pixel
 
-png("public/images/update/splash.png", 408, 408, logo(408))
-png("public/images/avatar.png", 160, 160, lambda x, y: (
-    *( (255,255,255) if (math.hypot(x-80, y-62) < 28 or (math.hypot(x-80, y-150) < 55 and y > 100)) else mix(A, B, y/160)),
-    255 if math.hypot(x-80, y-80) <= 80 else 0))
+if __name__ == "__main__":
+    png("public/images/update/splash.png", 408, 408, logo(408))
+    png("public/images/avatar.png", 160, 160, lambda x, y: (
+        *( (255,255,255) if (math.hypot(x-80, y-62) < 28 or (math.hypot(x-80, y-150) < 55 and y > 100)) else mix(A, B, y/160)),
+        255 if math.hypot(x-80, y-80) <= 80 else 0))

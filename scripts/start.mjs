@@ -1,6 +1,7 @@
 // npm start: builds the app, then runs the Auth emulator, the stand-in backend and the app
 // server together until interrupted.
 import { spawn, spawnSync } from "node:child_process";
+import { AUTH_EMULATOR_HOST, emulatorAnswers, emulatorCommand } from "./auth_emulator.mjs";
 
 const APP_PORT = process.env.APP_PORT ?? "4173";
 const BACKEND_PORT = process.env.PORT ?? "8787";
@@ -41,41 +42,31 @@ function shutdown(code) {
 process.on("SIGINT", () => shutdown(0));
 process.on("SIGTERM", () => shutdown(0));
 
-const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
+// A build of its own mode and folder: it talks to the Auth emulator, which a release build
+// (`npm run build`, into dist/) never does.
+const MODE = ["--mode", "emulator", "--outDir", "dist-emulator"];
+const build = spawnSync("npx", ["vite", "build", ...MODE], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-async function emulatorRunning() {
-  try {
-    await fetch("http://127.0.0.1:9099/");
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-if (await emulatorRunning()) {
-  console.log("[auth] using the Auth emulator already running on 127.0.0.1:9099");
+if (await emulatorAnswers()) {
+  console.log(`[auth] using the Auth emulator already running on ${AUTH_EMULATOR_HOST}`);
 } else {
-  run(
-    "auth",
-    "npx",
-    ["firebase", "emulators:start", "--only", "auth", "--project", "demo-quarvel"],
-    {},
-    (line) => {
-      // One-time codes of the emulator are the lines a person needs; the rest is noise.
-      if (/verification code|use the code|code is/i.test(line) || /error/i.test(line)) {
-        console.log(`[auth] ${line}`);
-      }
-      if (/All emulators ready/.test(line))
-        console.log("[auth] Auth emulator ready on 127.0.0.1:9099");
-    },
-  );
+  const [command, args] = emulatorCommand();
+  run("auth", command, args, {}, (line) => {
+    // One-time codes of the emulator are the lines a person needs; the rest is noise.
+    if (/verification code|use the code|code is/i.test(line) || /error/i.test(line)) {
+      console.log(`[auth] ${line}`);
+    }
+    if (/All emulators ready/.test(line)) {
+      console.log(`[auth] Auth emulator ready on ${AUTH_EMULATOR_HOST}`);
+    }
+  });
 }
 run("backend", "npx", ["tsx", "backend/main.ts"], {
   PORT: BACKEND_PORT,
-  FIREBASE_AUTH_EMULATOR_HOST: "127.0.0.1:9099",
+  FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
 });
-run("app", "npx", ["vite", "preview", "--port", APP_PORT, "--strictPort"], {
+run("app", "npx", ["vite", "preview", ...MODE, "--port", APP_PORT, "--strictPort"], {
   BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
 });
 setTimeout(() => console.log(`\nQuarvel is running: open http://127.0.0.1:${APP_PORT}/\n`), 3000);

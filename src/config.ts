@@ -22,7 +22,7 @@ export const config = {
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, "demo-quarvel.appspot.com"),
     authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, "demo-quarvel.firebaseapp.com"),
   },
-  /** "host:port" of the Auth emulator; empty in production. */
+  /** "host:port" of the Auth emulator; only builds for local runs and tests have one. */
   authEmulatorHost: text(env.VITE_FIREBASE_AUTH_EMULATOR_HOST, ""),
   deviceToken: text(env.VITE_DEVICE_TOKEN, "QUARVELDEV000001"),
   offerApiUrl: withSlash(text(env.VITE_OFFER_API_URL, origin + "offertoro/api/")),

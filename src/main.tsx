@@ -16,6 +16,7 @@ import { initFirebase } from "./platform/firebase";
 import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
+import { startProblem } from "./platform/release_check";
 
 // In the start bundle: the first screen, and the one a chunk that fails to load falls back to.
 provideScreen("splash", SplashScreen);
@@ -26,6 +27,11 @@ let root: Root | undefined;
 export async function main(): Promise<void> {
   applyPalette();
   root ??= createRoot(document.getElementById("root")!);
+  const problem = startProblem();
+  if (problem) {
+    root.render(<StartFailure message={problem} />);
+    return;
+  }
   try {
     await initFirebase();
     initAds();

@@ -1,29 +1,21 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { emulatorAnswers as answers, emulatorCommand } from "../../scripts/auth_emulator.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
-const EMULATOR = "http://127.0.0.1:9099/";
-
-async function answers(): Promise<boolean> {
-  try {
-    await fetch(EMULATOR, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Starts the Firebase Auth emulator unless one already answers; stops only its own. */
 export default async function setup(): Promise<() => Promise<void>> {
   if (await answers()) return async () => {};
 
   let output = "";
-  const child: ChildProcess = spawn(
-    "npx",
-    ["firebase", "emulators:start", "--only", "auth", "--project", "demo-quarvel"],
-    { cwd: root, detached: true, stdio: ["ignore", "pipe", "pipe"] },
-  );
+  const [command, args] = emulatorCommand();
+  const child: ChildProcess = spawn(command, args, {
+    cwd: root,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   child.stdout?.on("data", (d: Buffer) => (output += d.toString()));
   child.stderr?.on("data", (d: Buffer) => (output += d.toString()));
 

@@ -5,10 +5,11 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect } from "vitest";
+import { AUTH_EMULATOR_HOST, DEMO_PROJECT_ID } from "../../scripts/auth_emulator.mjs";
 import { buildServer } from "../server";
 
-export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST || "127.0.0.1:9099";
-export const PROJECT_ID = "demo-quarvel";
+export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST || AUTH_EMULATOR_HOST;
+export const PROJECT_ID = DEMO_PROJECT_ID;
 
 export interface TestServer {
   url: string;

@@ -32,6 +32,12 @@ export interface RouteParams {
   visitWebsite: { website: WebsiteVisitModelData };
   survey: { profile: UserProfileModel };
   wheel: undefined;
+  quiz: undefined;
+  quizQuestions: { quiz: Quizzes };
+  quizVictory: { questionCount: string; rewardPoint: string };
+  quizLoser: { quiz: Quizzes; correctCount: string };
+  scratchCard: undefined;
+  useScratchCard: { card: ScratchCardModelData; prize: number };
   profile: undefined;
   editProfile: { profile: UserProfileModel };
   privacy: undefined;
@@ -43,12 +49,6 @@ export interface RouteParams {
   paymentStatus: { status: PaymentStatus };
   offerwall: undefined;
   offerDetails: { offer: Offers; userId: string };
-  quiz: undefined;
-  quizQuestions: { quiz: Quizzes };
-  quizVictory: { questionCount: string; rewardPoint: string };
-  quizLoser: { quiz: Quizzes; correctCount: string };
-  scratchCard: undefined;
-  useScratchCard: { card: ScratchCardModelData; prize: number };
 }
 
 export type RouteName = keyof RouteParams;
@@ -79,6 +79,12 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   visitWebsite: () => import("../screen/website/visit_website").then((m) => m.VisitWebsite),
   survey: () => import("../screen/survey/survey").then((m) => m.SurveyScreen),
   wheel: () => import("../screen/spin/kv_wheel").then((m) => m.Wheel),
+  quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
+  quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
+  quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
+  quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
+  scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
+  useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
   profile: () => import("../screen/profile/profile").then((m) => m.Profile),
   editProfile: () => import("../screen/profile/edit_profile").then((m) => m.EditProfile),
   privacy: () => import("../screen/profile/privacy_policy").then((m) => m.KvPrivacyPolicy),
@@ -94,12 +100,6 @@ export const routeTable: { [K in RouteName]: Loader<K> } = {
   offerwall: () => import("../screen/offers/offertoro_offerwall").then((m) => m.OffertoroOfferwall),
   offerDetails: () =>
     import("../screen/offers/offertoro_offer_details").then((m) => m.OffertoroOfferDetails),
-  quiz: () => import("../screen/quiz/kv_quiz").then((m) => m.KvQuiz),
-  quizQuestions: () => import("../screen/quiz/kv_football").then((m) => m.KvFootball),
-  quizVictory: () => import("../screen/quiz/victory").then((m) => m.Victory),
-  quizLoser: () => import("../screen/quiz/kv_loser").then((m) => m.KvLoser),
-  scratchCard: () => import("../screen/scratch/scratch_card").then((m) => m.ScratchCard),
-  useScratchCard: () => import("../screen/scratch/use_scratch_card").then((m) => m.UseScratchCard),
 };
 
 const loaded = new Map<RouteName, Promise<ComponentType<object>>>();

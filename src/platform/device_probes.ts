@@ -1,6 +1,9 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+import { IsRoot } from "@capgo/capacitor-is-root";
 import { config } from "../config";
+import { nativeDeviceProbes, nativeVpnMonitor } from "./device_probes_native";
+import { DeviceSafety } from "./device_safety";
 import { registerTestHandle } from "./test_handles";
 
 // The device-safety probes and the VPN monitor behind the device and VPN guard.
@@ -92,60 +95,10 @@ export const deviceTestHandle = {
 
 if (config.testHandles) registerTestHandle("device", deviceTestHandle);
 
-// --- Android: the emulator test comes from the Device plugin; root, developer options and the
-// VPN need the app's own native plugin "DeviceSafety". Until it is installed every call is
-// refused as unimplemented and the device counts as fit. ---
-
-interface DeviceSafetyPlugin {
-  isRooted(): Promise<{ value: boolean }>;
-  isDeveloperModeOn(): Promise<{ value: boolean }>;
-  isVpnActive(): Promise<{ value: boolean }>;
-  addListener(
-    event: "vpnChange",
-    listener: (report: { connected: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const DeviceSafety = registerPlugin<DeviceSafetyPlugin>("DeviceSafety");
-
-async function answer(ask: () => Promise<{ value: boolean }>): Promise<boolean> {
-  try {
-    return (await ask()).value;
-  } catch {
-    return false;
-  }
-}
-
-const nativeProbes = {
-  isRooted: () => answer(() => DeviceSafety.isRooted()),
-  isRealDevice: async () => {
-    try {
-      return !(await Device.getInfo()).isVirtual;
-    } catch {
-      return true;
-    }
-  },
-  isDeveloperModeOn: () => answer(() => DeviceSafety.isDeveloperModeOn()),
-} satisfies DeviceProbes;
-
-const nativeMonitor = {
-  subscribe(listener) {
-    let handle: PluginListenerHandle | undefined;
-    let gone = false;
-    DeviceSafety.addListener("vpnChange", (r) => listener(r.connected))
-      .then((h) => {
-        if (gone) void h.remove();
-        else handle = h;
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-      void handle?.remove();
-    };
-  },
-  isVpnActive: () => answer(() => DeviceSafety.isVpnActive()),
-} satisfies VpnMonitor;
+// --- Android: the native probes and monitor, over the plugins (see device_probes_native.ts). ---
 
 const native = Capacitor.isNativePlatform();
-export const deviceProbes: DeviceProbes = native ? nativeProbes : simulatedProbes;
-export const vpnMonitor: VpnMonitor = native ? nativeMonitor : simulatedMonitor;
+export const deviceProbes: DeviceProbes = native
+  ? nativeDeviceProbes({ isRoot: IsRoot, device: Device, safety: DeviceSafety })
+  : simulatedProbes;
+export const vpnMonitor: VpnMonitor = native ? nativeVpnMonitor(DeviceSafety) : simulatedMonitor;

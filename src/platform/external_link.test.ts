@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { externalLink } from "./external_link";
+import { externalLink, nativeExternalLink } from "./external_link";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,4 +22,23 @@ describe("externalLink", () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("the Android external link", () => {
+  it("hands an http(s) address to the system and answers whether it opened", async () => {
+    const launcher = { openUrl: vi.fn(async () => ({ completed: true })) };
+    const link = nativeExternalLink(launcher);
+    expect(await link.open("https://offers.example/o/1?u=42")).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: "https://offers.example/o/1?u=42" });
+    launcher.openUrl.mockResolvedValueOnce({ completed: false });
+    expect(await link.open("https://offers.example/")).toBe(false);
+    launcher.openUrl.mockRejectedValueOnce(new Error("No Activity found"));
+    expect(await link.open("https://offers.example/")).toBe(false);
+  });
+
+  it("hands nothing over for an address that is not http(s)", async () => {
+    const launcher = { openUrl: vi.fn(async () => ({ completed: true })) };
+    expect(await nativeExternalLink(launcher).open("intent://x#Intent;end")).toBe(false);
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
 });

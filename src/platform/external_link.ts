@@ -1,3 +1,5 @@
+import { AppLauncher, type AppLauncherPlugin } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
 import { webAddress } from "./web_address";
 
 export interface ExternalLinkPort {
@@ -8,9 +10,8 @@ export interface ExternalLinkPort {
   open(url: string): Promise<boolean>;
 }
 
-// The browser build opens a new page with no way back to the app's window. An Android build
-// launches the address through the system (an app launcher plugin) behind the same port.
-export const externalLink = {
+/** The browser build opens a new page with no way back to the app's window. */
+export const webExternalLink = {
   async open(url: string): Promise<boolean> {
     const address = webAddress(url);
     if (!address) return false;
@@ -18,3 +19,22 @@ export const externalLink = {
     return true;
   },
 } satisfies ExternalLinkPort;
+
+/** Android hands the address to the system, which opens the app that handles it. */
+export function nativeExternalLink(launcher: Pick<AppLauncherPlugin, "openUrl">): ExternalLinkPort {
+  return {
+    async open(url) {
+      const address = webAddress(url);
+      if (!address) return false;
+      try {
+        return (await launcher.openUrl({ url: address })).completed === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export const externalLink: ExternalLinkPort = Capacitor.isNativePlatform()
+  ? nativeExternalLink(AppLauncher)
+  : webExternalLink;

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { initializeApp, type FirebaseApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, type Auth } from "firebase/auth";
 import { config } from "../config";
@@ -5,8 +6,12 @@ import { config } from "../config";
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
 
-/** Initialises Firebase with the build's options; resolves once Authentication is ready. */
+/**
+ * Initialises Firebase with the build's options; resolves once Authentication is ready. On
+ * Android the native SDK signs in (configured by google-services.json) and the JS SDK stays idle.
+ */
 export async function initFirebase(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return;
   app ??= initializeApp(config.firebase);
   if (!auth) {
     auth = getAuth(app);

@@ -12,6 +12,7 @@ import {
 import { FirebaseError } from "firebase/app";
 import { config } from "../../config";
 import { firebaseAuth } from "../firebase";
+import { readableAuthErrors } from "./messages";
 import type {
   Identity,
   IdentityUser,
@@ -37,18 +38,8 @@ function userOf(user: User | null | undefined): IdentityUser | null {
   return { uid: user.uid, phoneNumber: user.phoneNumber, email: user.email };
 }
 
-/** Readable texts for the refusals a user can cause; anything else keeps the SDK's text. */
-const readable: Record<string, string> = {
-  "auth/invalid-phone-number": "The phone number is not valid.",
-  "auth/missing-phone-number": "Please enter a phone number.",
-  "auth/too-many-requests": "Too many attempts. Please try again later.",
-  "auth/quota-exceeded": "Too many attempts. Please try again later.",
-  "auth/network-request-failed": "No connection. Please try again.",
-  "auth/popup-blocked": "The sign-in window was blocked. Please allow pop-ups and try again.",
-};
-
 function messageOf(error: unknown): string | undefined {
-  if (error instanceof FirebaseError) return readable[error.code] ?? error.message;
+  if (error instanceof FirebaseError) return readableAuthErrors[error.code] ?? error.message;
   if (error instanceof Error && error.message) return error.message;
   return undefined;
 }

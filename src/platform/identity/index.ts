@@ -1,11 +1,17 @@
+import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
+import { Capacitor } from "@capacitor/core";
 import { config } from "../../config";
 import { registerTestHandle } from "../test_handles";
 import { firebaseIdentity, latestVerification } from "./firebase_identity";
+import { nativeIdentity } from "./native_identity";
 import type { Identity } from "./types";
 
 export type * from "./types";
 
-export const identity: Identity = firebaseIdentity;
+/** Android signs in on the native SDK; a browser through the JS SDK (or its emulator). */
+export const identity: Identity = Capacitor.isNativePlatform()
+  ? nativeIdentity(FirebaseAuthentication)
+  : firebaseIdentity;
 
 /**
  * Test handle "identity" (builds with test handles only). A browser never reports automatic

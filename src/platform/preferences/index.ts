@@ -1,5 +1,8 @@
+import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { Capacitor } from "@capacitor/core";
 import { capacitorBackend } from "./capacitor_backend";
-import { PreferenceStore } from "./preference_store";
+import { secureStorageBackend, splitBackend, vaultCodec } from "./keystore_backend";
+import { PreferenceStore, SECRET_KEYS } from "./preference_store";
 import { webCryptoCodec } from "./web_crypto_codec";
 
 export { PreferenceStore } from "./preference_store";
@@ -7,9 +10,22 @@ export type { KeyValueBackend, SecretCodec } from "./types";
 
 let handle: Promise<PreferenceStore> | undefined;
 
+/**
+ * Android keeps the credentials in Keystore-backed secure storage; a browser seals them with
+ * Web Crypto in front of the same preference store as the rest.
+ */
+function openStore(): Promise<PreferenceStore> {
+  if (Capacitor.isNativePlatform()) {
+    const vault = secureStorageBackend(SecureStorage);
+    const isSecret = (key: string) => SECRET_KEYS.has(key);
+    return PreferenceStore.open(splitBackend(capacitorBackend, vault, isSecret), vaultCodec);
+  }
+  return PreferenceStore.open(capacitorBackend, webCryptoCodec());
+}
+
 /** The pending handle of the process's one preference store. */
 export function preferenceStore(): Promise<PreferenceStore> {
-  handle ??= PreferenceStore.open(capacitorBackend, webCryptoCodec());
+  handle ??= openStore();
   return handle;
 }
 

@@ -1,18 +1,19 @@
 import { useState } from "react";
 import { CloseIcon } from "../../app/common/icons";
 import { screenStack, useRoute } from "../../app/navigator";
+import { useLocale } from "../../language/localization_scope";
 import { flagUrl } from "../common/flags";
-import { countries, searchCountries, type Country } from "./countries";
+import { countriesIn, searchCountries, type Country } from "./countries";
 
 export function Flag({ code }: { code: string }) {
   const url = flagUrl(code);
-  return url ? <img className="country-flag" src={url} alt="" /> : null;
+  return url ? <img className="country-flag" src={url} alt="" loading="lazy" /> : null;
 }
 
 function CountryDialog() {
   const route = useRoute();
   const [query, setQuery] = useState("");
-  const shown = searchCountries(query, countries);
+  const shown = searchCountries(query, countriesIn(useLocale()));
   return (
     <div className="dialog country-dialog" role="dialog" aria-label="Select Country">
       <div className="country-dialog-head">

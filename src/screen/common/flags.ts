@@ -4,7 +4,11 @@ const flagUrls = import.meta.glob<string>("../../../node_modules/flag-icons/flag
   eager: true,
 });
 
+// Regions whose flag the set files under their parent's code.
+const filedAs: Readonly<Record<string, string>> = { ac: "sh-ac", ta: "sh-ta" };
+
 /** The 4:3 flag of a country code, matched without regard to case; undefined when none exists. */
 export function flagUrl(code: string): string | undefined {
-  return flagUrls[`../../../node_modules/flag-icons/flags/4x3/${code.toLowerCase()}.svg`];
+  const name = code.toLowerCase();
+  return flagUrls[`../../../node_modules/flag-icons/flags/4x3/${filedAs[name] ?? name}.svg`];
 }

@@ -20,8 +20,8 @@ function Tab({ name }: { name: string }) {
 }
 vi.mock("./home_screen", () => ({ HomeScreen: () => <Tab name="dashboard" /> }));
 vi.mock("../history/history", () => ({ History: () => <Tab name="history" /> }));
-vi.mock("../profile/profile", () => ({ Profile: () => <Tab name="Profile" /> }));
 vi.mock("../quiz/kv_quiz", () => ({ KvQuiz: () => <Tab name="Quiz" /> }));
+vi.mock("../profile/profile", () => ({ Profile: () => <Tab name="Profile" /> }));
 vi.mock("../../app/placeholder_screen", () => ({
   PlaceholderScreen: ({ name }: { name: string }) => <Tab name={name} />,
 }));

@@ -1,0 +1,70 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { afterAll, describe, expect, it } from "vitest";
+import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_URL } from "./auth_emulator.mjs";
+
+// What `npm run build` and `npm start` actually put in their files.
+
+const root = join(import.meta.dirname, "..");
+const out = mkdtempSync(join(tmpdir(), "quarvel-build-"));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+async function built(mode: string): Promise<{ html: string; code: string }> {
+  const outDir = join(out, mode);
+  // As `vite build` runs it: the test runner's NODE_ENV would make a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const assets = join(outDir, "assets");
+  const code = readdirSync(assets)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(join(assets, f), "utf8"))
+    .join("\n");
+  return { html: readFileSync(join(outDir, "index.html"), "utf8"), code };
+}
+
+/** The policy of the <meta> right after the charset, before every script, style and link. */
+function policyOf(html: string): Map<string, string[]> {
+  const head = /<head>\s*<meta charset="UTF-8" \/>\s*(<[^>]*>)/.exec(html)?.[1] ?? "";
+  expect(head).toMatch(/^<meta http-equiv="Content-Security-Policy"/);
+  const content = /content="([^"]*)"/.exec(head)![1];
+  return new Map(
+    content.split(";").map((d) => {
+      const [name, ...sources] = d.trim().split(/\s+/);
+      return [name, sources] as const;
+    }),
+  );
+}
+
+describe("builds", () => {
+  it("a release build has no Auth emulator and a strict policy first in <head>", async () => {
+    const { html, code } = await built("production");
+    expect(code.includes(AUTH_EMULATOR_HOST)).toBe(false);
+    const policy = policyOf(html);
+    expect(policy.get("default-src")).toEqual(["'self'"]);
+    expect(policy.get("script-src")?.[0]).toBe("'self'");
+    expect(policy.get("object-src")).toEqual(["'none'"]);
+    expect(policy.get("base-uri")).toEqual(["'self'"]);
+    for (const [name, sources] of policy) {
+      expect(sources, name).not.toContain(AUTH_EMULATOR_URL);
+      expect(
+        sources.filter((s) => s.startsWith("'unsafe-")),
+        name,
+      ).toEqual([]);
+    }
+  }, 60_000);
+
+  it("a build for npm start talks to the emulator, which its policy allows", async () => {
+    const { html, code } = await built("emulator");
+    expect(code.includes(AUTH_EMULATOR_HOST)).toBe(true);
+    const policy = policyOf(html);
+    expect(policy.get("connect-src")).toContain(AUTH_EMULATOR_URL);
+    expect(policy.get("frame-src")).toContain(AUTH_EMULATOR_URL);
+  }, 60_000);
+});
