@@ -4,6 +4,8 @@ import { LanguageChangeProvider } from "../language/language_change_provider";
 import { LocalizationScope } from "../language/localization_scope";
 import { queryClient } from "../provider/query_client";
 import { exitApp, listenForBack } from "../platform/app_lifecycle";
+import { onSignInAgain } from "../repositories/session_port";
+import { signInAgain } from "../commands/sign_in_again";
 import { NavigatorView, screenStack } from "./navigator";
 import { pushAndClear } from "./routes";
 import { OverlayView } from "./overlay";
@@ -25,6 +27,7 @@ export function MyApp() {
       backWired = true;
       screenStack.onExit = exitApp;
       listenForBack(() => screenStack.back());
+      onSignInAgain(() => void signInAgain());
     }
   }, []);
 

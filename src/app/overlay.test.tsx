@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { OverlayView, overlay } from "./overlay";
 
 beforeEach(() => vi.useFakeTimers());
@@ -28,17 +28,5 @@ describe("overlay", () => {
     expect(screen.getByTestId("overlay-error").textContent).toContain("Exception: No");
   });
 
-  it("lets taps through to the screen below", () => {
-    const onClick = vi.fn();
-    render(
-      <div style={{ position: "relative" }}>
-        <button onClick={onClick}>below</button>
-        <OverlayView />
-      </div>,
-    );
-    act(() => overlay.show("Working"));
-    fireEvent.click(screen.getByText("below"));
-    expect(onClick).toHaveBeenCalled();
-    expect(document.querySelector(".overlay-layer")).toBeTruthy();
-  });
+  // Taps reaching the screen below need layout and hit testing: e2e/overlay.e2e.ts.
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act } from "@testing-library/react";
-import { SNACK_BAR_MS, snackBar } from "./snack_bar";
+import { snackBar } from "./snack_bar";
 
 const shown = () => document.querySelector('[data-testid="snack-bar"]')?.textContent ?? null;
 
@@ -14,9 +14,9 @@ describe("snackBar", () => {
     vi.useFakeTimers();
     act(() => snackBar.show("first"));
     expect(shown()).toBe("first");
-    act(() => vi.advanceTimersByTime(SNACK_BAR_MS - 1000));
+    act(() => vi.advanceTimersByTime(3000));
     act(() => snackBar.show("second"));
-    act(() => vi.advanceTimersByTime(SNACK_BAR_MS - 1));
+    act(() => vi.advanceTimersByTime(3999));
     expect(shown()).toBe("second");
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toBeNull();

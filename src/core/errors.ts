@@ -12,6 +12,23 @@ export class MessageException extends Error {
   }
 }
 
+/**
+ * The backend no longer accepts the stored token for this (a token from before the account was
+ * disabled): the user must sign in again. The message is the backend's, shown as it stands.
+ */
+export class SignInAgainError extends MessageException {
+  static readonly message = "Please sign in again";
+
+  constructor() {
+    super(SignInAgainError.message);
+    this.name = "SignInAgainError";
+  }
+
+  override get displayText(): string {
+    return SignInAgainError.message;
+  }
+}
+
 /** No answer arrived (no connection, dropped connection, unknown host). */
 export class TransportError extends Error {
   readonly displayText = "Exception: Connection failed";
@@ -48,6 +65,18 @@ export class FileReadError extends Error {
   }
 }
 
+/** Sign-in with the identity service failed; the message is already a text for the user. */
+export class IdentityError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+    this.name = "IdentityError";
+  }
+
+  get displayText(): string {
+    return this.message;
+  }
+}
+
 /** The text a screen shows for any error. */
 export function displayText(error: unknown): string {
   if (
@@ -55,7 +84,8 @@ export function displayText(error: unknown): string {
     error instanceof TransportError ||
     error instanceof JsonFormatError ||
     error instanceof ModelTypeError ||
-    error instanceof FileReadError
+    error instanceof FileReadError ||
+    error instanceof IdentityError
   ) {
     return error.displayText;
   }

@@ -1,21 +1,37 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 
+type Entry = { quarvel?: "base" | "top" } | null;
+
+const ours = (state: unknown) => (state as Entry)?.quarvel !== undefined;
+
 /**
  * Routes the Android back button and the browser's back to one handler. In a browser a spare
  * history entry catches back; it is put back after each press so the next one is caught too.
+ * The app's entries are always the page's entry ("base") and the spare one above it ("top").
  */
 export function listenForBack(onBack: () => void): void {
   if (Capacitor.isNativePlatform()) {
     void App.addListener("backButton", () => onBack());
     return;
   }
-  history.replaceState({ quarvel: "base" }, "");
-  history.pushState({ quarvel: "top" }, "");
-  window.addEventListener("popstate", () => {
-    if (exiting) return;
+  // A reloaded tab still has both entries, and shows the spare one: it stays the spare one.
+  if ((history.state as Entry)?.quarvel !== "top") {
+    history.replaceState({ quarvel: "base" }, "");
+    history.pushState({ quarvel: "top" }, "");
+  }
+  window.addEventListener("popstate", (event) => {
+    if (exiting) {
+      // Landed on an entry of the app (one left by an earlier run): go on until the page is left.
+      if (ours(event.state)) history.back();
+      return;
+    }
     history.pushState({ quarvel: "top" }, "");
     onBack();
+  });
+  // Come back to with the browser's forward from the page's cache: back asks again.
+  window.addEventListener("pageshow", (event) => {
+    if (event.persisted) exiting = false;
   });
 }
 

@@ -24,6 +24,8 @@ export interface RequestOptions {
 
 /** An answer that arrived; reading its body can still fail if the connection drops. */
 export class HttpAnswer {
+  private body: Promise<string> | undefined;
+
   constructor(private readonly response: Response) {}
 
   get status(): number {
@@ -38,12 +40,12 @@ export class HttpAnswer {
     return this.response.redirected || this.response.type === "opaqueredirect";
   }
 
-  async text(): Promise<string> {
-    try {
-      return await this.response.text();
-    } catch (error) {
+  /** The body as text; read once, so a second reader gets the same text. */
+  text(): Promise<string> {
+    this.body ??= this.response.text().catch((error: unknown) => {
       throw new TransportError(error);
-    }
+    });
+    return this.body;
   }
 
   /** The body as JSON; a body that is not JSON raises JsonFormatError. */

@@ -150,6 +150,32 @@ describe("refreshing", () => {
     expect(balanceOf(screen.result.current)).toBe(3);
   });
 
+  it("sends one request for a provider nobody watches, even when it is refused", async () => {
+    refreshStartProviders();
+    await advance(120_000);
+    expect(sent).toHaveLength(5);
+    refreshStartProviders();
+    await advance(120_000);
+    expect(sent).toHaveLength(10);
+  });
+
+  it("starts a new load at once while a first load waits for its next retry", async () => {
+    answers.user = () => ({ status: 500 });
+    const screen = watch(usePersonalProfile);
+    await advance(0);
+    await advance(300);
+    // Two requests went out; the third is due 400 ms after the second.
+    expect(count("user")).toBe(2);
+    answers.user = () => profile(4);
+    void refreshProvider(personalProfileProvider.key);
+    await advance(0);
+    expect(count("user")).toBe(3);
+    expect(balanceOf(screen.result.current)).toBe(4);
+    // The replaced load's retry is gone with it.
+    await advance(60_000);
+    expect(count("user")).toBe(3);
+  });
+
   it("loads the five start providers even when nobody watches them", async () => {
     refreshStartProviders();
     await advance(0);

@@ -22,6 +22,7 @@ import {
   ALREADY_REWARDED,
   AUTHORIZATION_FAILED,
   bearer,
+  checkSignInAgain,
   getModel,
   getStatus,
   postFields,
@@ -106,6 +107,7 @@ export class AuthRepo {
       ["refer", refer],
     ];
     const answer = await http.postMultipart(restUrl("complete/profile"), headers, fields, file);
+    await checkSignInAgain(answer);
     await answer.text();
     if (answer.status !== 200) throw new MessageException("Error While Completing Profile");
     return true;
@@ -121,6 +123,7 @@ export class AuthRepo {
       ["phone", phone],
     ];
     const answer = await http.postMultipart(restUrl("profile-update"), headers, fields, file);
+    await checkSignInAgain(answer);
     if (answer.status !== 200) throw new MessageException("Error While Editing Profile");
     return true;
   }
@@ -142,10 +145,12 @@ export class AuthRepo {
 
   /**
    * Refreshes the bearer token at start. Every failure once an answer has arrived is false; a
-   * request that gets no answer raises TransportError, so the caller can tell "offline".
+   * request that gets no answer raises TransportError, so the caller can tell "offline". A token
+   * the backend asks to replace by a new sign-in raises SignInAgainError: it must not open Home.
    */
   async updateToken(): Promise<boolean> {
     const answer = await http.postEmpty(restUrl("refresh-token"), [await bearer()]);
+    await checkSignInAgain(answer);
     try {
       if (answer.status !== 200) return false;
       const model = SignInModel.fromJson(await answer.json());

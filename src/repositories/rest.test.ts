@@ -3,7 +3,16 @@ import { describe, expect, it, vi } from "vitest";
 import { deadAddress, formFields, inOrder } from "../test_support/scripted_server";
 import { AuthRepo } from "./auth_repo";
 import { DataBase } from "./database";
-import { JsonFormatError, MessageException, ModelTypeError, TransportError } from "../core/errors";
+import {
+  displayText,
+  JsonFormatError,
+  MessageException,
+  ModelTypeError,
+  SignInAgainError,
+  TransportError,
+} from "../core/errors";
+import { PickedImage } from "../platform/picked_image";
+import { onSignInAgain } from "./session_port";
 import { QuizRepo } from "./quiz_repo";
 import { RewardRepo } from "./reward_repo";
 import { WithdrawRepo } from "./withdraw_repo";
@@ -321,5 +330,50 @@ describe("failures that are not refusals reach the caller", () => {
   ])("%s on a 200 fails the decoding", async (_case, body, error) => {
     backend.server.script(() => ({ status: 200, body }));
     await expect(auth().getScratchCard()).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe("a token the backend asks to replace by a new sign-in", () => {
+  const again = { status: 403, body: { success: false, message: "Please sign in again" } };
+  const changes: [string, () => Promise<unknown>][] = [
+    ...posts.map((p): [string, () => Promise<unknown>] => [p.name, p.call]),
+    ["dailyRewards", () => auth().dailyRewards()],
+    ["completeProfile", () => auth().completeProfile("Ann", "Lee", "", PickedImage.noData)],
+    ["editProfile", () => auth().editProfile("Ann", "+8801", "a@b.c", PickedImage.noData)],
+  ];
+
+  it.each(changes)("%s reports it once and shows the backend's message", async (_, call) => {
+    const reported = vi.fn();
+    onSignInAgain(reported);
+    backend.server.script(() => again);
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SignInAgainError);
+    expect(displayText(error)).toBe("Please sign in again");
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it("a refused refresh raises it instead of answering false", async () => {
+    const reported = vi.fn();
+    onSignInAgain(reported);
+    backend.server.script(() => ({ ...again, status: 401 }));
+    await expect(auth().updateToken()).rejects.toBeInstanceOf(SignInAgainError);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a disabled account's 403",
+      { status: 403, body: { message: "Your account has been disabled" } },
+    ],
+    ["a 401 of another kind", { status: 401, body: { message: "Unauthenticated" } }],
+    ["a 403 that is not JSON", { status: 403, body: "<html>" }],
+    ["the message with another status", { status: 500, body: { message: "Please sign in again" } }],
+  ])("%s is an ordinary refusal", async (_, answer) => {
+    const reported = vi.fn();
+    onSignInAgain(reported);
+    backend.server.script(() => answer);
+    expect(await refusal(auth().dailyRewards())).toBe("Exception: Daily Reward Update Failed");
+    expect(await auth().updateToken()).toBe(false);
+    expect(reported).not.toHaveBeenCalled();
   });
 });

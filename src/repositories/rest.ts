@@ -1,7 +1,8 @@
 import { config } from "../config";
-import { http, type FieldList, type HeaderList } from "../platform/http";
+import { http, type FieldList, type HeaderList, type HttpAnswer } from "../platform/http";
 import { DataBase } from "./database";
-import { MessageException } from "../core/errors";
+import { MessageException, SignInAgainError } from "../core/errors";
+import { reportSignInAgain } from "./session_port";
 
 // What every backend operation has in common: the address, the bearer header read from the
 // store, and the status rules.
@@ -22,6 +23,25 @@ export async function bearer(): Promise<readonly [string, string]> {
 /** Stores without waiting; a failed write is not reported to anyone. */
 export function saveUnawaited(dataBase: DataBase, value: string, key: string): void {
   dataBase.saveString(value, key).catch(() => undefined);
+}
+
+/**
+ * A refusal of the stored token itself (401 or 403 with the backend's "Please sign in again"):
+ * reported, so the app signs the user out, then raised. Any other answer passes; the body is read
+ * only for those two statuses.
+ */
+export async function checkSignInAgain(answer: HttpAnswer): Promise<void> {
+  if (answer.status !== 401 && answer.status !== 403) return;
+  let message: unknown;
+  try {
+    const body = await answer.json();
+    message = typeof body === "object" && body !== null ? Reflect.get(body, "message") : undefined;
+  } catch {
+    return;
+  }
+  if (message !== SignInAgainError.message) return;
+  reportSignInAgain();
+  throw new SignInAgainError();
 }
 
 export interface Refusals {
@@ -59,7 +79,7 @@ export async function getStatus(path: string, failure: string): Promise<true> {
   return true;
 }
 
-/** Form POST whose answer is only its status; the body is not read. */
+/** Form POST whose answer is only its status; the body is read only for a 401 or a 403. */
 export async function postFields(
   path: string,
   fields: FieldList,
@@ -68,14 +88,16 @@ export async function postFields(
 ): Promise<true> {
   const headers: HeaderList = [await bearer()];
   const answer = await http.postForm(restUrl(path), headers, fields);
-  if (answer.status !== success) throw refusal(answer.status, refusals);
-  return true;
+  if (answer.status === success) return true;
+  await checkSignInAgain(answer);
+  throw refusal(answer.status, refusals);
 }
 
 /** Bodiless POST whose answer is only its status. */
 export async function postNothing(path: string, refusals: Refusals, success = 200): Promise<true> {
   const headers: HeaderList = [await bearer()];
   const answer = await http.postEmpty(restUrl(path), headers);
-  if (answer.status !== success) throw refusal(answer.status, refusals);
-  return true;
+  if (answer.status === success) return true;
+  await checkSignInAgain(answer);
+  throw refusal(answer.status, refusals);
 }

@@ -12,7 +12,7 @@ import {
 import { FirebaseError } from "firebase/app";
 import { config } from "../../config";
 import { firebaseAuth } from "../firebase";
-import { readableAuthErrors } from "./messages";
+import { GOOGLE_FAILED, readableAuthErrors, SIGN_IN_FAILED, signInError } from "./messages";
 import type {
   Identity,
   IdentityUser,
@@ -38,6 +38,7 @@ function userOf(user: User | null | undefined): IdentityUser | null {
   return { uid: user.uid, phoneNumber: user.phoneNumber, email: user.email };
 }
 
+/** The phone road shows the identity service's own text where there is no readable one. */
 function messageOf(error: unknown): string | undefined {
   if (error instanceof FirebaseError) return readableAuthErrors[error.code] ?? error.message;
   if (error instanceof Error && error.message) return error.message;
@@ -124,13 +125,18 @@ export const firebaseIdentity = {
       ) {
         return null;
       }
-      throw new Error(messageOf(error) ?? "Google sign-in failed", { cause: error });
+      throw signInError(error, GOOGLE_FAILED);
     }
   },
 
   async currentIdToken() {
     const user = firebaseAuth().currentUser;
-    return user ? user.getIdToken() : null;
+    if (!user) return null;
+    try {
+      return await user.getIdToken();
+    } catch (error) {
+      throw signInError(error, SIGN_IN_FAILED);
+    }
   },
 
   isGoogleSignedIn() {

@@ -179,11 +179,19 @@ describe("Google sign-in on the native SDK", () => {
     },
   );
 
-  it("rejects every other failure with its words, and a sign-in without a user is none", async () => {
+  it("rejects every other failure with a text of ours, and a sign-in without a user is none", async () => {
     const auth = fakeAuth();
     const identity = nativeIdentity(auth as unknown as AuthPlugin);
     auth.signInWithGoogle.mockRejectedValueOnce(new Error("No credentials available"));
-    await expect(identity.signInWithGoogle()).rejects.toThrow("No credentials available");
+    await expect(identity.signInWithGoogle()).rejects.toThrow(
+      "Google sign-in failed. Please try again.",
+    );
+    auth.signInWithGoogle.mockRejectedValueOnce(
+      Object.assign(new Error("A network error has occurred."), {
+        code: "auth/network-request-failed",
+      }),
+    );
+    await expect(identity.signInWithGoogle()).rejects.toThrow("No connection. Please try again.");
     auth.signInWithGoogle.mockResolvedValueOnce(signIn(null));
     expect(await identity.signInWithGoogle()).toBeNull();
   });

@@ -1,6 +1,6 @@
 import type { FirebaseAuthenticationPlugin, User } from "@capacitor-firebase/authentication";
 import type { PluginListenerHandle } from "@capacitor/core";
-import { readableAuthErrors } from "./messages";
+import { GOOGLE_FAILED, readableAuthErrors, SIGN_IN_FAILED, signInError } from "./messages";
 import type {
   Identity,
   IdentityUser,
@@ -143,14 +143,18 @@ export function nativeIdentity(auth: AuthPlugin): Identity {
         return remember((await auth.signInWithGoogle()).user);
       } catch (error) {
         if (isCancel(error)) return null;
-        throw new Error(messageOf(error) ?? "Google sign-in failed", { cause: error });
+        throw signInError(error, GOOGLE_FAILED);
       }
     },
 
     async currentIdToken() {
-      const { user } = await auth.getCurrentUser();
-      if (!user) return null;
-      return (await auth.getIdToken()).token;
+      try {
+        const { user } = await auth.getCurrentUser();
+        if (!user) return null;
+        return (await auth.getIdToken()).token;
+      } catch (error) {
+        throw signInError(error, SIGN_IN_FAILED);
+      }
     },
 
     isGoogleSignedIn() {

@@ -51,10 +51,14 @@ export interface Identity {
   signInWithPhoneCredential(credential: PhoneCredential): Promise<IdentityUser | null>;
   /**
    * The interactive Google chooser, then the sign-in with the chosen account's tokens. Null when
-   * the user cancels the chooser or no user comes back; rejects on every other failure.
+   * the user cancels the chooser or no user comes back; rejects on every other failure with an
+   * `IdentityError` whose message is a text for the user.
    */
   signInWithGoogle(): Promise<IdentityUser | null>;
-  /** The ID token of the signed-in user, for the backend to verify; null when nobody is. */
+  /**
+   * The ID token of the signed-in user, for the backend to verify; null when nobody is. Rejects
+   * with an `IdentityError` when the token cannot be had.
+   */
   currentIdToken(): Promise<string | null>;
   /** Whether the signed-in user came through Google. */
   isGoogleSignedIn(): boolean;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { screenStack } from "../../app/navigator";
+import { IdentityError } from "../../core/errors";
 import { overlayText, renderApp, resetApp, settle } from "../../test_support/render_app";
 import { WelcomeScreen } from "./welcome_screen";
 
@@ -60,11 +61,11 @@ describe("WelcomeScreen", () => {
 
   it("tells a failed attempt and stays ready for another", async () => {
     state.google = async () => {
-      throw new Error("No connection. Please try again.");
+      throw new IdentityError("No connection. Please try again.");
     };
     renderApp(<WelcomeScreen />);
     await tapGoogle();
-    expect(overlayText("error")).toBe("Exception: No connection. Please try again.");
+    expect(overlayText("error")).toBe("No connection. Please try again.");
     state.google = async () => ({ uid: "g1", phoneNumber: null, email: "ann@example.com" });
     await tapGoogle();
     expect(state.backendCalls).toHaveLength(1);

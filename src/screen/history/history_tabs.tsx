@@ -1,5 +1,10 @@
 import { useRef, useState, type ReactNode } from "react";
 
+/** Right to left, a box's scrollLeft runs from 0 (its start, at the right) down to negatives. */
+function startSide(el: HTMLElement): number {
+  return getComputedStyle(el).direction === "rtl" ? -1 : 1;
+}
+
 /**
  * A tab bar over pages that can also be swiped (the pages snap). The first tab is selected each
  * time the view is made.
@@ -12,7 +17,7 @@ export function HistoryTabs({ labels, pages }: { labels: string[]; pages: ReactN
     setSelected(i);
     const el = track.current;
     // The pages' box scrolls smoothly (CSS), so this slides to the page.
-    if (el) el.scrollLeft = i * el.clientWidth;
+    if (el) el.scrollLeft = startSide(el) * i * el.clientWidth;
   };
 
   return (
@@ -37,7 +42,7 @@ export function HistoryTabs({ labels, pages }: { labels: string[]; pages: ReactN
         className="history-pages"
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+          if (el.clientWidth > 0) setSelected(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
         }}
       >
         {pages.map((page, i) => (

@@ -1,8 +1,17 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { easeOutCubic, type Curve } from "../common/curves";
 
 // A horizontal pager, one page per view: swipes settle on a page, and the owner can animate to
-// a page with a given duration and curve.
+// a page with a given duration and curve. Pages run in the text's direction: right to left, the
+// next page lies to the left and a swipe to the right brings it in.
 
 export interface PagerHandle {
   animateToPage(page: number, durationMs: number, curve: Curve): void;
@@ -63,9 +72,15 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
   useImperativeHandle(ref, () => ({ animateToPage: animateTo }));
   useEffect(() => stop, []);
 
-  const drag = useRef<{ id: number; x: number; from: number; dragging: boolean; t: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    x: number;
+    from: number;
+    dragging: boolean;
+    t: number;
+    /** 1 when pages run left to right, -1 right to left. */
+    forward: number;
+  } | null>(null);
 
   return (
     <div
@@ -80,6 +95,7 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
           from: current.current.position,
           dragging: false,
           t: e.timeStamp,
+          forward: getComputedStyle(e.currentTarget).direction === "rtl" ? -1 : 1,
         };
       }}
       onPointerMove={(e) => {
@@ -93,14 +109,14 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
           e.currentTarget.setPointerCapture(e.pointerId);
         }
         const width = box.current?.clientWidth || 1;
-        setPosition(d.from - dx / width);
+        setPosition(d.from - (d.forward * dx) / width);
       }}
       onPointerUp={(e) => {
         const d = drag.current;
         drag.current = null;
         if (!d || !d.dragging) return;
         const width = box.current?.clientWidth || 1;
-        const dx = e.clientX - d.x;
+        const dx = d.forward * (e.clientX - d.x);
         const speed = Math.abs(dx) / Math.max(e.timeStamp - d.t, 1); // px per ms
         let target = Math.round(current.current.position);
         // A flick moves one page on even when it covered less than half a page.
@@ -114,7 +130,8 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
         animateTo(Math.round(current.current.position), SETTLE_MS, easeOutCubic);
       }}
     >
-      <div className="pager-track" style={{ transform: `translateX(${-position * 100}%)` }}>
+      {/* The stylesheet turns the position into a shift toward the text's start. */}
+      <div className="pager-track" style={{ "--pager-position": position } as CSSProperties}>
         {pages.map((page, i) => (
           <div
             key={i}

@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { NavigatorView, screenStack } from "../../app/navigator";
 import { LanguageChangeProvider } from "../../language/language_change_provider";
 import { LocalizationScope } from "../../language/localization_scope";
 import { PreferenceStore, setPreferenceStore } from "../../platform/preferences";
 import { memoryBackend, plainCodec } from "../../platform/preferences/memory_backend";
+import { SignInAgainError } from "../../core/errors";
 import { SPLASH_MS, SplashScreen } from "./splash_screen";
 
 const calls: string[] = [];
-const answers = { online: true, settings: false, refresh: false as boolean | Error };
+const answers = {
+  online: true,
+  settings: false,
+  refresh: false as boolean | Error,
+  /** Holds the settings answer back until it resolves. */
+  settingsHeld: undefined as Promise<void> | undefined,
+};
 
 vi.mock("../onboarding/on_board", () => ({
   OnBoard: () => <div data-testid="placeholder-OnBoard" />,
@@ -23,7 +31,7 @@ vi.mock("../../repositories/reward_repo", () => ({
   RewardRepo: class {
     async getAdNetWorks() {
       calls.push("adnetworks");
-      await Promise.resolve();
+      await (answers.settingsHeld ?? Promise.resolve());
       calls.push("adnetworks done");
       return answers.settings;
     }
@@ -39,7 +47,7 @@ vi.mock("../../repositories/auth_repo", () => ({
   },
 }));
 
-function start(prefs: Record<string, string>) {
+function start(prefs: Record<string, string>, over?: ReactElement) {
   // Stored as at rest: the token sealed by the codec.
   const stored = { ...prefs, ...(prefs.token !== undefined && { token: "sealed:" + prefs.token }) };
   setPreferenceStore(PreferenceStore.open(memoryBackend(stored).backend, plainCodec()));
@@ -51,7 +59,14 @@ function start(prefs: Record<string, string>) {
       <NavigatorView />
     </LocalizationScope>,
   );
-  act(() => screenStack.pushAndClear(<SplashScreen />));
+  act(() => {
+    if (over) {
+      screenStack.pushAndClear(over);
+      screenStack.push(<SplashScreen />);
+    } else {
+      screenStack.pushAndClear(<SplashScreen />);
+    }
+  });
   return changes;
 }
 
@@ -64,7 +79,12 @@ async function pass(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
-  Object.assign(answers, { online: true, settings: false, refresh: false });
+  Object.assign(answers, {
+    online: true,
+    settings: false,
+    refresh: false,
+    settingsHeld: undefined,
+  });
 });
 afterEach(() => {
   act(() => screenStack.reset());
@@ -119,6 +139,34 @@ describe("SplashScreen", () => {
     start({ token: "t" });
     await pass(SPLASH_MS);
     expect(screen.getByTestId("no-internet-screen")).toBeTruthy();
+  });
+
+  it("leaves a refresh the backend wants replaced by a new sign-in to the sign-out", async () => {
+    Object.assign(answers, { settings: true, refresh: new SignInAgainError() });
+    start({ token: "t" });
+    await pass(SPLASH_MS);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(screenStack.depth).toBe(1);
+  });
+
+  it.each([
+    ["while it shows its image", false, []],
+    ["while the settings load", true, ["adnetworks", "adnetworks done"]],
+  ])("closed with back %s, routes nowhere afterwards", async (_, withToken, expectedCalls) => {
+    let release!: () => void;
+    Object.assign(answers, {
+      settings: true,
+      refresh: true,
+      settingsHeld: new Promise<void>((r) => (release = r)),
+    });
+    start(withToken ? { token: "t" } : {}, <div data-testid="below" />);
+    await pass(withToken ? SPLASH_MS : SPLASH_MS / 2);
+    act(() => screenStack.back());
+    release();
+    await pass(SPLASH_MS * 2);
+    expect(screen.getByTestId("below")).toBeTruthy();
+    expect(screenStack.depth).toBe(1);
+    expect(calls).toEqual(expectedCalls);
   });
 
   it.each([
