@@ -35,21 +35,23 @@ test("a visit is credited one full duration after the last page that finished", 
   expect(new URL(src).origin).not.toBe(new URL(page.url()).origin);
   await expect(frame).toHaveAttribute("sandbox", /^allow-scripts allow-same-origin allow-forms/);
 
-  // The first page finishes and starts the countdown; a second after, the site opens its next
-  // page, whose finish starts it again from the full duration (time stands still meanwhile).
+  // The first page finishes and starts the countdown; half a second later the user follows the
+  // site's link to its next page, whose finish starts the countdown again from the full
+  // duration. (Each frame runs the held clock on its own, so the site's own move to that page a
+  // second after loading could come before or after the app's half second: a tap is exact.)
   await pageLoaded(page, "/shop.html");
   await page.clock.runFor(500);
   await expect(ring).toHaveText("9");
-  await page.clock.runFor(500);
+  await screen.frameLocator("[data-testid=visit-website-view]").locator("#offers").click();
   await pageLoaded(page, "/shop-offers.html");
   await expect(ring).toHaveText("10");
 
   // Where the first countdown would have ended, nothing is claimed.
-  await page.clock.runFor(9000);
-  await expect(ring).toHaveText("1");
+  await page.clock.runFor(9600);
+  await expect(ring).toHaveText("0");
   await expect(overlayText(page, "progress")).toHaveCount(0);
   expect(await balanceOf(page, user.user_id)).toBe(5000);
-  await page.clock.runFor(1100);
+  await page.clock.runFor(500);
   await expect(overlayText(page, "success")).toHaveText("Rewarded Successfully");
   expect(await balanceOf(page, user.user_id)).toBe(5010);
 });
@@ -72,4 +74,23 @@ test("the site's Toaster messages show as snack bars; others' are ignored", asyn
   await page.evaluate(() => window.postMessage({ channel: "Toaster", message: "forged" }, "*"));
   await page.clock.runFor(100);
   await expect(snack).toHaveText("Hello from Daily News");
+});
+
+test("a refused website list shows its error once the retries are spent", async ({ page }) => {
+  await onDashboard(page);
+  await page.route("**/api/v1/earnings?type=website", (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: "Internal server error" } }),
+  );
+  await pauseClock(page);
+  await topScreen(page).getByTestId("tile-websites").click();
+  await expect(topScreen(page).getByTestId("website-list-loading")).toBeVisible();
+  const error = topScreen(page).getByTestId("website-list-error");
+  // Ten retries, the longest 6.4 seconds apart.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(6500);
+      return error.count();
+    })
+    .toBe(1);
+  await expect(error).toHaveText("Exception: Failed to load websites");
 });

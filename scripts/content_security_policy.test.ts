@@ -32,6 +32,9 @@ describe("contentSecurityPolicy", () => {
     );
     expect(policy.get("img-src")).toContain("https://api.example.com");
     expect(policy.get("frame-src")).not.toContain("https://offers.example.net");
+    // Listed websites may be any https site, but no plain http one.
+    expect(policy.get("frame-src")).toContain("https:");
+    expect(policy.get("frame-src")).not.toContain("http:");
     expect(policy.get("script-src")).not.toContain("https://api.example.com");
   });
 

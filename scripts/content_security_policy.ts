@@ -81,6 +81,9 @@ export function contentSecurityPolicy(s: PolicySources): string {
     ]),
     directive("frame-src", [
       "'self'",
+      // Website visits frame whatever site the backend lists (sandboxed, never with the app's
+      // origin); in a secure app only https pages can show.
+      "https:",
       backend,
       originOf(s.localBackendUrl),
       originOf(s.surveyWallUrl),

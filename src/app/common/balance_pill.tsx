@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { myFormat } from "../../constant/my_format";
 import { useS } from "../../language/localization_scope";
+import { CoinIcon } from "./icons";
 import "./balance_pill.css";
 
 /** How a screen writes the balance; most use myFormat. */
@@ -8,24 +9,11 @@ export type BalanceFormat = (balance: unknown) => string;
 
 function Coin({ shown }: { shown: boolean }) {
   return (
-    <svg
+    <CoinIcon
+      size={20}
       className={`balance-coin${shown ? " balance-coin-shown" : ""}`}
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden
       data-shown={shown}
-    >
-      <circle cx="12" cy="12" r="11" fill="#F5B50A" />
-      <circle cx="12" cy="12" r="8" fill="#FFD54A" stroke="#E09A00" strokeWidth="1.2" />
-      <path
-        d="M12 7.5v9M9.5 9.5h3.8a1.6 1.6 0 0 1 0 3.2h-2.6a1.6 1.6 0 0 0 0 3.2h3.8"
-        fill="none"
-        stroke="#B87700"
-        strokeWidth="1.4"
-        strokeLinecap="round"
-      />
-    </svg>
+    />
   );
 }
 

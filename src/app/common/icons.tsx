@@ -6,9 +6,14 @@ interface IconProps {
   className?: string;
 }
 
-function Svg({ size = 24, className, children }: IconProps & { children: React.ReactNode }) {
+function Svg({
+  size = 24,
+  className,
+  children,
+  ...data
+}: IconProps & { children: React.ReactNode; [data: `data-${string}`]: unknown }) {
   return (
-    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden {...data}>
       {children}
     </svg>
   );
@@ -149,9 +154,13 @@ export function CalendarIcon({ color = "#0DA6C2", size = 28, className }: IconPr
 }
 
 /** A gold coin, as points are drawn. */
-export function CoinIcon({ size = 28, className }: IconProps) {
+export function CoinIcon({
+  size = 28,
+  className,
+  ...data
+}: IconProps & { [data: `data-${string}`]: unknown }) {
   return (
-    <Svg size={size} className={className}>
+    <Svg size={size} className={className} {...data}>
       <circle cx="12" cy="12" r="11" fill="#F5B50A" />
       <circle cx="12" cy="12" r="8" fill="#FFD54A" stroke="#E09A00" strokeWidth="1.2" />
       <path

@@ -22,9 +22,6 @@ vi.mock("./home_screen", () => ({ HomeScreen: () => <Tab name="dashboard" /> }))
 vi.mock("../history/history", () => ({ History: () => <Tab name="history" /> }));
 vi.mock("../quiz/kv_quiz", () => ({ KvQuiz: () => <Tab name="Quiz" /> }));
 vi.mock("../profile/profile", () => ({ Profile: () => <Tab name="Profile" /> }));
-vi.mock("../../app/placeholder_screen", () => ({
-  PlaceholderScreen: ({ name }: { name: string }) => <Tab name={name} />,
-}));
 vi.mock("../../platform/app_lifecycle", () => ({ exitApp: fake.exitApp }));
 
 const selected = () => screen.getByTestId("bottom-bar").querySelector("[aria-current=page]");

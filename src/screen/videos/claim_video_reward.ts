@@ -1,8 +1,6 @@
-import { overlay } from "../../app/overlay";
-import { TransportError, displayText } from "../../core/errors";
+import { claimCredit, type Refresh } from "../../commands/claim_credit";
+import { TransportError } from "../../core/errors";
 import type { S } from "../../generated/l10n";
-import { personalProfileProvider } from "../../provider/personal_profile_provider";
-import { refreshProvider } from "../../provider/refresh";
 import { videoProvider } from "../../provider/video_provider";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { DataBase } from "../../repositories/database";
@@ -12,7 +10,7 @@ export const CLAIM_TIME_LIMIT_MS = 30_000;
 
 export interface ClaimVideoDeps {
   repo?: Pick<AuthRepo, "watchVideo">;
-  refresh?: (key: readonly [string]) => void;
+  refresh?: Refresh;
 }
 
 function withinLimit<T>(answer: Promise<T>): Promise<T> {
@@ -30,20 +28,10 @@ export async function claimVideoReward(
   deps: ClaimVideoDeps = {},
 ): Promise<void> {
   const repo = deps.repo ?? new AuthRepo(new DataBase());
-  const refresh = deps.refresh ?? ((key) => void refreshProvider(key).catch(() => undefined));
-  overlay.show(s.gettingReward);
-  let credited: boolean;
-  try {
-    credited = await withinLimit(repo.watchVideo(videoId));
-  } catch (error) {
-    overlay.showError(displayText(error));
-    return;
-  }
-  if (!credited) {
-    overlay.showError(s.errorOccurred);
-    return;
-  }
-  refresh(videoProvider.key);
-  refresh(personalProfileProvider.key);
-  overlay.showSuccess(s.rewardedSuccessfully);
+  await claimCredit(
+    s,
+    () => withinLimit(repo.watchVideo(videoId)),
+    videoProvider.key,
+    deps.refresh,
+  );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from "react";
-import { useQueryClient } from "@tanstack/react-query";
 import { AppBar } from "../../app/common/app_bar";
 import { BalancePill } from "../../app/common/balance_pill";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
@@ -9,6 +8,7 @@ import { config } from "../../config";
 import { useS } from "../../language/localization_scope";
 import { appLovinMax } from "../../platform/ads";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
+import { queryClient } from "../../provider/query_client";
 import { Admob } from "../../videos/admob/admob";
 import { AppLovin } from "../../videos/applovin/applovin";
 import { StartApp } from "../../videos/startapp/startapp";
@@ -62,7 +62,8 @@ interface Helpers {
 /** The video earnings: the custom videos and the rewarded ads of three networks. */
 export function Videos() {
   const s = useS();
-  const ref = useQueryClient();
+  // The app's one provider container, so a credit after the screen closed still refreshes.
+  const ref = queryClient;
   useConnectivityCheck({ name: "videos", params: undefined });
   const [helpers] = useState<Helpers>(() => ({
     admob: new Admob(),

@@ -9,7 +9,7 @@ import type {
   FullScreenContentCallback,
 } from "../../platform/ads";
 import { MessageException } from "../../core/errors";
-import { fakeRef, fakeRepo, fakeStore, recordOverlay } from "../test_support";
+import { fakeRef, fakeRepo, fakeStore, recordOverlay } from "../../test_support/ad_helpers";
 import { Admob, DEFAULT_INTERSTITIAL_UNIT, DEFAULT_REWARDED_UNIT } from "./admob";
 
 class FakeAd implements AdmobRewardedAd, AdmobInterstitialAd {

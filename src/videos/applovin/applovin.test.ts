@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import type { AppLovinMaxSdk, MaxAd, MaxRewardedAdListener } from "../../platform/ads";
-import { fakeRef, fakeRepo, fakeStore, recordOverlay } from "../test_support";
+import { fakeRef, fakeRepo, fakeStore, recordOverlay } from "../../test_support/ad_helpers";
 import { AppLovin, retryDelaySeconds } from "./applovin";
 
 const UNIT = "0123456789abcdef";

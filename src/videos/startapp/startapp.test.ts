@@ -5,7 +5,7 @@ import type {
   StartAppSdk,
 } from "../../platform/ads";
 import { MessageException } from "../../core/errors";
-import { fakeRef, fakeRepo, recordOverlay } from "../test_support";
+import { fakeRef, fakeRepo, recordOverlay } from "../../test_support/ad_helpers";
 import { StartApp } from "./startapp";
 
 class FakeVideo implements StartAppRewardedVideoAd {

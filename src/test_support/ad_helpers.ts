@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { QueryClient } from "@tanstack/react-query";
 import { overlay } from "../app/overlay";
 import { S } from "../generated/l10n";
-import type { CreditRepo } from "./ad_credit";
+import type { CreditRepo } from "../videos/ad_credit";
 
 // Shared by the unit tests of the three ad helpers.
 
