@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
 import { languageRows, localeOfName } from "../../constant/language_locale_map";
 import { preferenceStore } from "../../platform/preferences";
@@ -75,7 +75,8 @@ export default function LanguageView() {
   const choose = useCallback(
     (name: string) => {
       tapped.current = true;
-      setSelected(name);
+      // The mark is drawn in a task of its own, so that the catalogue's fetch goes out first.
+      startTransition(() => setSelected(name));
       languages.changeLocale(localeOfName(name));
       void preferenceStore().then((store) => store.set("savedLanguage", name));
     },
