@@ -141,8 +141,12 @@ export function asObject(json: unknown, where: string): JsonObject {
 /** Makes a model class from its field table; instances are frozen plain values. */
 export function defineModel<S extends Schema>(modelName: string, schema: S): ModelClass<S> {
   const entries = Object.entries(schema);
-  // Where a wrong type is reported, per field: made once, not for every decoded row.
-  const places = entries.map(([, [key]]) => `${modelName} "${key}"`);
+  // The table split into arrays, and where a wrong type is reported: made once, not for every
+  // decoded row (decoding runs to thousands of rows, mostly before the code is optimised).
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([, [key]]) => key);
+  const types = entries.map(([, [, type]]) => type);
+  const places = keys.map((key) => `${modelName} "${key}"`);
 
   class JsonModel {
     static readonly modelName = modelName;
@@ -151,7 +155,7 @@ export function defineModel<S extends Schema>(modelName: string, schema: S): Mod
       const values = fields as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
       // Assigned, then frozen: read-only, enumerable members, as cheap to make as plain objects.
-      for (const [name] of entries) {
+      for (const name of names) {
         if (values[name] !== undefined) self[name] = values[name];
       }
       Object.freeze(this);
@@ -159,12 +163,13 @@ export function defineModel<S extends Schema>(modelName: string, schema: S): Mod
 
     static fromJson(json: unknown): JsonModel {
       const source = asObject(json, modelName);
-      const fields: Record<string, unknown> = {};
-      for (let i = 0; i < entries.length; i++) {
-        const [name, [key, type]] = entries[i];
-        fields[name] = type.read(source, key, places[i]);
+      // What the constructor makes, made in place.
+      const self = Object.create(JsonModel.prototype) as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const value = types[i].read(source, keys[i], places[i]);
+        if (value !== undefined) self[names[i]] = value;
       }
-      return new JsonModel(fields as Fields<S>);
+      return Object.freeze(self) as unknown as JsonModel;
     }
 
     toJson(): JsonObject {
