@@ -19,8 +19,17 @@ export async function onDashboard(page: Page): Promise<SignedInUser> {
 
 /** Stops the page's time; from now on only `page.clock.runFor` moves it. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // On a loaded machine the page's time may pass the chosen moment before the call arrives;
+  // then read it again and choose the next one.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }
 
 /** The user's balance as the backend holds it. */
