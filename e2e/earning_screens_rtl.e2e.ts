@@ -1,20 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { createScenarioUser, fitsAndTouchable, seedPreferences, topScreen } from "./helpers";
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** The screen fits its width and its own controls are at least 44 px each way. */
-async function fitsAndTouchable(page: Page, controls: Locator) {
-  const overflow = await page.evaluate(() => {
-    const route = [...document.querySelectorAll(".route:not([hidden])")].at(-1)!;
-    return route.scrollWidth - route.clientWidth;
-  });
-  expect(overflow).toBeLessThanOrEqual(0);
-  for (const control of await controls.all()) {
-    const box = (await control.boundingBox())!;
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-  }
-}
 
 test("the earning screens in Arabic at 360 px: right to left, nothing wider than the phone", async ({
   page,

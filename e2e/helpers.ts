@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Writes a preference through the app's own store, then starts the app again. */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -43,4 +43,17 @@ export async function createScenarioUser(
 /** The screen on top of the navigation stack (dialogs are drawn over it). */
 export function topScreen(page: Page) {
   return page.locator(".route:not([hidden])").last();
+}
+
+/** The screen fits its width and its own controls are at least 44 px each way. */
+export async function fitsAndTouchable(page: Page, controls: Locator) {
+  const overflow = await page.evaluate(() => {
+    const route = [...document.querySelectorAll(".route:not([hidden])")].at(-1)!;
+    return route.scrollWidth - route.clientWidth;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+  for (const control of await controls.all()) {
+    const box = (await control.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
 }
