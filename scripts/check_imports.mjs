@@ -1,13 +1,15 @@
 // Holds the layer walls of src/ and refuses import cycles. Run by `npm run lint`.
 //
 // Layers, lowest first: a file may import its own layer or a lower one, never a higher one.
-// Cycles count runtime imports only (`import type` is erased); a lazy `import()` is no cycle.
+// Every import counts, for the walls and for cycles: runtime, `import type` and a lazy `import()`.
+// A circle of types or of lazy loaders still ties its modules together, so none is one.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, normalize, relative } from "node:path";
+import { dirname, join, normalize, relative, resolve as resolvePath } from "node:path";
 import ts from "typescript";
 
 const root = join(dirname(new URL(import.meta.url).pathname), "..");
-const src = join(root, process.argv[2] ?? "src");
+// Another tree to check may be named (its folders laid out as src/ is).
+const src = resolvePath(root, process.argv[2] ?? "src");
 
 const layers = [
   ["core"],
@@ -16,9 +18,19 @@ const layers = [
   ["repositories"],
   ["provider"],
   ["language", "fortune_wheel"],
-  ["commands", "screen", "videos", "app", "main.tsx", "test_support", "test_setup.ts"],
+  ["commands", "screen", "videos", "app"],
+  ["route_table.ts", "main.tsx", "test_support", "test_setup.ts"],
 ];
-const layerNames = ["core", "platform", "model", "repositories", "provider", "shared views", "top"];
+const layerNames = [
+  "core",
+  "platform",
+  "model",
+  "repositories",
+  "provider",
+  "shared views",
+  "screens",
+  "start",
+];
 
 function layerOf(file) {
   const first = relative(src, file).split("/")[0];
@@ -97,7 +109,7 @@ function importsOf(file) {
 const files = sources(src);
 const graph = new Map(files.map((f) => [f, importsOf(f)]));
 const problems = [];
-const rel = (f) => relative(root, f);
+const rel = (f) => relative(dirname(src), f);
 
 // A screen opens another by route name; it may share only src/screen/common. The shell (home)
 // hosts its tabs' views.
@@ -111,7 +123,7 @@ for (const [file, imports] of graph) {
   const from = layerOf(file);
   for (const { target, kind, line } of imports) {
     const to = layerOf(target);
-    if (kind !== "lazy" && from !== undefined && to !== undefined && to > from) {
+    if (from !== undefined && to !== undefined && to > from) {
       problems.push(
         `${rel(file)}:${line}: the ${layerNames[from]} layer imports ${rel(target)} of the ${layerNames[to]} layer`,
       );
@@ -124,7 +136,7 @@ for (const [file, imports] of graph) {
   }
 }
 
-// Tarjan's strongly connected components over runtime imports.
+// Tarjan's strongly connected components over every import.
 let index = 0;
 const stack = [];
 const meta = new Map();
@@ -132,8 +144,8 @@ function connect(v) {
   meta.set(v, { index, low: index, onStack: true });
   index++;
   stack.push(v);
-  for (const { target, kind } of graph.get(v) ?? []) {
-    if (kind !== "static" || !graph.has(target)) continue;
+  for (const { target } of graph.get(v) ?? []) {
+    if (!graph.has(target)) continue;
     if (!meta.has(target)) {
       connect(target);
       meta.get(v).low = Math.min(meta.get(v).low, meta.get(target).low);
@@ -149,7 +161,7 @@ function connect(v) {
       meta.get(w).onStack = false;
       component.push(w);
     } while (w !== v);
-    const selfLoop = (graph.get(v) ?? []).some((i) => i.kind === "static" && i.target === v);
+    const selfLoop = (graph.get(v) ?? []).some((i) => i.target === v);
     if (component.length > 1 || selfLoop) {
       problems.push(`import cycle: ${component.reverse().map(rel).join(" -> ")}`);
     }

@@ -6,7 +6,8 @@ import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/600.css";
 import "./app/theme.css";
 import { MyApp } from "./app/my_app";
-import { provideScreen } from "./app/route_table";
+import { installRouteTable, provideScreen } from "./app/screen_loader";
+import { routeTable } from "./route_table";
 import { SplashScreen } from "./screen/splash/splash_screen";
 import { NoInternetScreen } from "./screen/home/no_internet_screen";
 import { StartFailure } from "./app/start_failure";
@@ -19,6 +20,7 @@ import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
 import { startProblem } from "./platform/release_check";
 
+installRouteTable(routeTable);
 // In the start bundle: the first screen, and the one a chunk that fails to load falls back to.
 provideScreen("splash", SplashScreen);
 provideScreen("noInternet", NoInternetScreen);

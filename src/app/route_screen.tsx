@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from "react";
-import { loadScreen, readyScreen, type RouteRef } from "./route_table";
+import type { RouteRef } from "./route_params";
+import { loadScreen, readyScreen } from "./screen_loader";
 
 type State =
   { kind: "ready"; screen: ComponentType<object> } | { kind: "loading" } | { kind: "failed" };

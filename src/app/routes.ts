@@ -1,9 +1,10 @@
 import { createElement } from "react";
 import { screenStack } from "./navigator";
 import { RouteScreen } from "./route_screen";
-import { loadScreen, type RouteName, type RouteParams, type RouteRef } from "./route_table";
+import type { RouteName, RouteParams, RouteRef } from "./route_params";
+import { loadScreen } from "./screen_loader";
 
-export type { RouteName, RouteParams, RouteRef } from "./route_table";
+export type { RouteName, RouteParams, RouteRef } from "./route_params";
 
 /** The routes that take no parameters. */
 export type PlainRoute = {

@@ -2,28 +2,14 @@ import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { IsRoot } from "@capgo/capacitor-is-root";
 import { config } from "../config";
+import type { DeviceProbes, VpnMonitor } from "./device_probe_ports";
 import { nativeDeviceProbes, nativeVpnMonitor } from "./device_probes_native";
 import { DeviceSafety } from "./device_safety";
 import { registerTestHandle } from "./test_handles";
 
 // The device-safety probes and the VPN monitor behind the device and VPN guard.
 
-export interface DeviceProbes {
-  isRooted(): Promise<boolean>;
-  isRealDevice(): Promise<boolean>;
-  isDeveloperModeOn(): Promise<boolean>;
-}
-
-/** One monitor for the whole app, shared by every guard. */
-export interface VpnMonitor {
-  /**
-   * Reports whether a VPN is active after each change of the device's connectivity; a change that
-   * leaves the connectivity as it was reports nothing. Answers the unsubscribe.
-   */
-  subscribe(listener: (connected: boolean) => void): () => void;
-  /** Asks the platform now, without waiting for a change. */
-  isVpnActive(): Promise<boolean>;
-}
+export type { DeviceProbes, VpnMonitor } from "./device_probe_ports";
 
 // --- Browser: no such facts exist, so a simulated fit device without a VPN, set by tests. ---
 

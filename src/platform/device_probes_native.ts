@@ -1,7 +1,7 @@
 import type { DeviceInfo } from "@capacitor/device";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { ConnectivityState, DeviceSafetyPlugin } from "./device_safety";
-import type { DeviceProbes, VpnMonitor } from "./device_probes";
+import type { DeviceProbes, VpnMonitor } from "./device_probe_ports";
 import { logger } from "./logger";
 
 // Android: root from @capgo/capacitor-is-root, the emulator from the Device plugin, developer

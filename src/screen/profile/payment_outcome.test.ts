@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 import { paymentOutcome } from "./payment_outcome";
 
 const BACKEND = "https://api.quarvel.example/";

@@ -1,4 +1,4 @@
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 
 /**
  * The outcome a page start tells: success before failure, and only from pages of the backend's

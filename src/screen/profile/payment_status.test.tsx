@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { screenStack } from "../../app/navigator";
 import { mountScreen, resetStack } from "../../test_support/screen_test_support";
 import { PaymentStatusScreen } from "./payment_status";
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 
 vi.mock("../home/home", () => ({ Home: () => <div data-testid="home-shell" /> }));
 

@@ -1,7 +1,7 @@
 import { pushAndClear } from "../../app/routes";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { useS } from "../../language/localization_scope";
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 import "./payment_status.css";
 
 /** The outcome of a payment; its one control replaces the whole stack by Home. */

@@ -4,7 +4,7 @@ import { screenStack } from "../../app/navigator";
 import { config } from "../../config";
 import type { WebViewProps } from "../../platform/web_view";
 import { mountScreen, resetStack } from "../../test_support/screen_test_support";
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 import { WebviewScreen } from "./webview_screen";
 
 const world = vi.hoisted(() => ({

@@ -6,7 +6,7 @@ import { useS } from "../../language/localization_scope";
 import { WebView } from "../../platform/web_view";
 import { personalProfileProvider } from "../../provider/personal_profile_provider";
 import { refreshProvider } from "../../provider/refresh";
-import { PaymentStatus } from "./payment_status_kind";
+import { PaymentStatus } from "../../model/payment_status_kind";
 import { paymentOutcome } from "./payment_outcome";
 import "./webview_screen.css";
 
