@@ -2,7 +2,7 @@
 //
 // Layers, lowest first: a file may import its own layer or a lower one, never a higher one.
 // Every import counts, for the walls and for cycles: runtime, `import type` and a lazy `import()`.
-// A circle of types or of lazy loaders still ties its modules together, so none is one.
+// A circle through types or lazy loaders still ties its modules together.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, normalize, relative, resolve as resolvePath } from "node:path";
 import ts from "typescript";
