@@ -14,6 +14,8 @@ export interface UserRow {
   image: string | null;
   refer_code: string;
   referred_by: number | null;
+  /** Space-separated keyed hashes of the sign-in identities that used the account. */
+  identity_hashes: string | null;
   user_type: string;
   status: number;
   profile_completed: number;

@@ -221,6 +221,11 @@ export async function emailIdToken(email: string): Promise<string> {
   return signedUp.idToken as string;
 }
 
+/** Deletes the emulator account of this ID token (the same phone then signs up anew). */
+export async function deleteFirebaseAccount(idToken: string): Promise<void> {
+  await emulatorPost("accounts:delete", { idToken });
+}
+
 /** Disables an emulator account (as a project administrator would). */
 export async function disableAccount(idToken: string): Promise<void> {
   const { users } = (await emulatorPost("accounts:lookup", { idToken })) as {
