@@ -287,6 +287,31 @@ describe("token lifetime", () => {
   });
 });
 
+describe("session lifetime", () => {
+  it("a session ends 90 days after its sign-in, however often its token was refreshed", async () => {
+    const phone = randomPhone();
+    const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    const client = new Client(api.base, signedIn.body.token);
+    for (let day = 20; day <= 80; day += 20) {
+      server.advanceDays(20);
+      const refreshed = await client.post("refresh-token");
+      expect(refreshed.status).toBe(200);
+      client.token = refreshed.body.data.token;
+    }
+    // Day 80: the last token is 0 days old, yet the session began 80 days ago.
+    server.advanceDays(10);
+    server.advanceMs(-1000);
+    expect((await client.get("user")).status).toBe(200);
+    server.advanceMs(1000);
+    expect((await client.get("user")).status).toBe(401);
+    expect((await client.post("refresh-token")).status).toBe(401);
+
+    // A new sign-in begins a new session.
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect((await new Client(api.base, again.body.token).get("user")).status).toBe(200);
+  });
+});
+
 describe("a token issued before the account was disabled", () => {
   const setStatus = (userId: number, status: number) =>
     withDatabase(server, (db) =>

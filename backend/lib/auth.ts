@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { type Context, stamp } from "./context";
+import { type Context, numberSetting, stamp } from "./context";
 import { ApiError } from "./http";
 
 export interface UserRow {
@@ -32,6 +32,8 @@ declare module "fastify" {
     user: UserRow | null;
     /** False for a token issued before the account was disabled. */
     tokenEarns: boolean;
+    /** The sign-in that began this token's chain of refreshes. */
+    sessionStartedAt: string | null;
   }
 }
 
@@ -43,18 +45,34 @@ function expiredBefore(ctx: Context): string {
   return new Date(ctx.now().getTime() - TOKEN_LIFETIME_MS).toISOString();
 }
 
+/** Sessions begun at or before this time have ended, however often they were refreshed. */
+function sessionsEndedBefore(ctx: Context): string {
+  const days = numberSetting(ctx, "session_lifetime_days");
+  return new Date(ctx.now().getTime() - days * 86_400_000).toISOString();
+}
+
 export function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** A new bearer token for the user; only its hash is kept. Expired tokens are removed. */
-export function issueToken(ctx: Context, userId: number): string {
+/**
+ * A new bearer token for the user; only its hash is kept. A refresh hands on the session's
+ * start (a sign-in begins one). Expired tokens are removed.
+ */
+export function issueToken(ctx: Context, userId: number, sessionStartedAt?: string): string {
   const token = randomBytes(32).toString("base64url");
   ctx.db.transaction(() => {
-    ctx.db.prepare("DELETE FROM auth_tokens WHERE created_at <= ?").run(expiredBefore(ctx));
     ctx.db
-      .prepare("INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)")
-      .run(hashToken(token), userId, stamp(ctx));
+      .prepare(
+        "DELETE FROM auth_tokens WHERE created_at <= ? OR COALESCE(session_started_at, created_at) <= ?",
+      )
+      .run(expiredBefore(ctx), sessionsEndedBefore(ctx));
+    ctx.db
+      .prepare(
+        `INSERT INTO auth_tokens (token_hash, user_id, session_started_at, created_at)
+         VALUES (?, ?, ?, ?)`,
+      )
+      .run(hashToken(token), userId, sessionStartedAt ?? stamp(ctx), stamp(ctx));
   })();
   return token;
 }
@@ -68,23 +86,29 @@ export function bearerToken(req: FastifyRequest): string | null {
   return BEARER.exec(header)?.[1] ?? null;
 }
 
-/** preHandler: the signed-in user, or 401 (no token, an unknown or an expired one). */
+/**
+ * preHandler: the signed-in user, or 401 (no token, an unknown or an expired one, or one whose
+ * session has reached its end).
+ */
 export function requireUser(ctx: Context) {
   const find = ctx.db.prepare(
-    `SELECT users.*, auth_tokens.earns AS token_earns
+    `SELECT users.*, auth_tokens.earns AS token_earns,
+       COALESCE(auth_tokens.session_started_at, auth_tokens.created_at) AS session_started_at
      FROM auth_tokens JOIN users ON users.id = auth_tokens.user_id
-     WHERE token_hash = ? AND auth_tokens.created_at > ?`,
+     WHERE token_hash = ? AND auth_tokens.created_at > ?
+       AND COALESCE(auth_tokens.session_started_at, auth_tokens.created_at) > ?`,
   );
   return async (req: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(req);
     const row = token
-      ? (find.get(hashToken(token), expiredBefore(ctx)) as
-          (UserRow & { token_earns: number }) | undefined)
+      ? (find.get(hashToken(token), expiredBefore(ctx), sessionsEndedBefore(ctx)) as
+          (UserRow & { token_earns: number; session_started_at: string }) | undefined)
       : undefined;
     if (!row) throw new ApiError(401, "Unauthenticated");
-    const { token_earns: earns, ...user } = row;
+    const { token_earns: earns, session_started_at: started, ...user } = row;
     req.user = user;
     req.tokenEarns = earns === 1;
+    req.sessionStartedAt = started;
   };
 }
 
