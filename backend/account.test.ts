@@ -287,8 +287,8 @@ describe("token lifetime", () => {
   });
 });
 
-describe("session lifetime", () => {
-  it("a session ends 90 days after its sign-in, however often its token was refreshed", async () => {
+describe("sign-in lifetime", () => {
+  it("a sign-in ends after 90 days, however often its token was refreshed", async () => {
     const phone = randomPhone();
     const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
     const client = new Client(api.base, signedIn.body.token);
@@ -298,7 +298,7 @@ describe("session lifetime", () => {
       expect(refreshed.status).toBe(200);
       client.token = refreshed.body.data.token;
     }
-    // Day 80: the last token is 0 days old, yet the session began 80 days ago.
+    // Day 80: the last token is 0 days old, yet its sign-in was 80 days ago.
     server.advanceDays(10);
     server.advanceMs(-1000);
     expect((await client.get("user")).status).toBe(200);
@@ -306,7 +306,7 @@ describe("session lifetime", () => {
     expect((await client.get("user")).status).toBe(401);
     expect((await client.post("refresh-token")).status).toBe(401);
 
-    // A new sign-in begins a new session.
+    // A new sign-in starts anew.
     const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
     expect((await new Client(api.base, again.body.token).get("user")).status).toBe(200);
   });

@@ -131,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorateRequest("user", null);
   app.decorateRequest("tokenEarns", false);
-  app.decorateRequest("sessionStartedAt", null);
+  app.decorateRequest("signedInAt", null);
   app.addHook("onClose", async () => db.close());
 
   await app.register(formbody);

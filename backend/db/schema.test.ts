@@ -35,16 +35,14 @@ describe("openDatabase", () => {
     const old = new Database(file);
     old.exec(`DROP TRIGGER users_disabled_tokens; DROP INDEX auth_tokens_created;
       ALTER TABLE auth_tokens DROP COLUMN earns; ALTER TABLE users DROP COLUMN deleted_at;
-      ALTER TABLE auth_tokens DROP COLUMN session_started_at;
+      ALTER TABLE auth_tokens DROP COLUMN signed_in_at;
       ALTER TABLE users DROP COLUMN identity_hashes;`);
     old.close();
 
     const db = openDatabase(file);
     try {
       expect(columns(db, "users")).toContain("deleted_at");
-      expect(columns(db, "auth_tokens")).toEqual(
-        expect.arrayContaining(["earns", "session_started_at"]),
-      );
+      expect(columns(db, "auth_tokens")).toEqual(expect.arrayContaining(["earns", "signed_in_at"]));
       expect(columns(db, "users")).toContain("identity_hashes");
       const at = "2025-01-01T00:00:00.000Z";
       db.prepare(

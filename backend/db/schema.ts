@@ -39,12 +39,12 @@ CREATE TABLE IF NOT EXISTS wallets (
 );
 
 -- earns is cleared when the account is disabled: such a token still reads, but changes nothing.
--- session_started_at is the sign-in that began the chain of refreshes (null: created_at).
+-- signed_in_at is the sign-in that the token was refreshed from (null: created_at).
 CREATE TABLE IF NOT EXISTS auth_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   earns INTEGER NOT NULL DEFAULT 1,
-  session_started_at TEXT,
+  signed_in_at TEXT,
   created_at TEXT NOT NULL
 );
 
@@ -256,7 +256,7 @@ CREATE TABLE IF NOT EXISTS payments (
 const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
   ["users", "deleted_at", "TEXT"],
   ["auth_tokens", "earns", "INTEGER NOT NULL DEFAULT 1"],
-  ["auth_tokens", "session_started_at", "TEXT"],
+  ["auth_tokens", "signed_in_at", "TEXT"],
   ["users", "identity_hashes", "TEXT"],
 ];
 

@@ -34,7 +34,7 @@ export const RULE_SETTINGS: Record<string, string> = {
   scratch_daily_cap: "100",
   luck_window_plays: "50",
   luck_sigmas: "8",
-  session_lifetime_days: "90",
+  sign_in_lifetime_days: "90",
 };
 
 type Question = [string, string, string, string, string, "A" | "B" | "C" | "D", string?];

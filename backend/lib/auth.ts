@@ -32,8 +32,8 @@ declare module "fastify" {
     user: UserRow | null;
     /** False for a token issued before the account was disabled. */
     tokenEarns: boolean;
-    /** The sign-in that began this token's chain of refreshes. */
-    sessionStartedAt: string | null;
+    /** When the sign-in that this token was refreshed from was made. */
+    signedInAt: string | null;
   }
 }
 
@@ -45,9 +45,9 @@ function expiredBefore(ctx: Context): string {
   return new Date(ctx.now().getTime() - TOKEN_LIFETIME_MS).toISOString();
 }
 
-/** Sessions begun at or before this time have ended, however often they were refreshed. */
-function sessionsEndedBefore(ctx: Context): string {
-  const days = numberSetting(ctx, "session_lifetime_days");
+/** Sign-ins made at or before this time have ended, however often their tokens were refreshed. */
+function signInsEndedBefore(ctx: Context): string {
+  const days = numberSetting(ctx, "sign_in_lifetime_days");
   return new Date(ctx.now().getTime() - days * 86_400_000).toISOString();
 }
 
@@ -56,23 +56,23 @@ export function hashToken(token: string): string {
 }
 
 /**
- * A new bearer token for the user; only its hash is kept. A refresh hands on the session's
- * start (a sign-in begins one). Expired tokens are removed.
+ * A new bearer token for the user; only its hash is kept. A refresh hands on the time of
+ * the sign-in it comes from. Expired tokens are removed.
  */
-export function issueToken(ctx: Context, userId: number, sessionStartedAt?: string): string {
+export function issueToken(ctx: Context, userId: number, signedInAt?: string): string {
   const token = randomBytes(32).toString("base64url");
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
-        "DELETE FROM auth_tokens WHERE created_at <= ? OR COALESCE(session_started_at, created_at) <= ?",
+        "DELETE FROM auth_tokens WHERE created_at <= ? OR COALESCE(signed_in_at, created_at) <= ?",
       )
-      .run(expiredBefore(ctx), sessionsEndedBefore(ctx));
+      .run(expiredBefore(ctx), signInsEndedBefore(ctx));
     ctx.db
       .prepare(
-        `INSERT INTO auth_tokens (token_hash, user_id, session_started_at, created_at)
+        `INSERT INTO auth_tokens (token_hash, user_id, signed_in_at, created_at)
          VALUES (?, ?, ?, ?)`,
       )
-      .run(hashToken(token), userId, sessionStartedAt ?? stamp(ctx), stamp(ctx));
+      .run(hashToken(token), userId, signedInAt ?? stamp(ctx), stamp(ctx));
   })();
   return token;
 }
@@ -88,27 +88,27 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 /**
  * preHandler: the signed-in user, or 401 (no token, an unknown or an expired one, or one whose
- * session has reached its end).
+ * sign-in has reached its end).
  */
 export function requireUser(ctx: Context) {
   const find = ctx.db.prepare(
     `SELECT users.*, auth_tokens.earns AS token_earns,
-       COALESCE(auth_tokens.session_started_at, auth_tokens.created_at) AS session_started_at
+       COALESCE(auth_tokens.signed_in_at, auth_tokens.created_at) AS signed_in_at
      FROM auth_tokens JOIN users ON users.id = auth_tokens.user_id
      WHERE token_hash = ? AND auth_tokens.created_at > ?
-       AND COALESCE(auth_tokens.session_started_at, auth_tokens.created_at) > ?`,
+       AND COALESCE(auth_tokens.signed_in_at, auth_tokens.created_at) > ?`,
   );
   return async (req: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(req);
     const row = token
-      ? (find.get(hashToken(token), expiredBefore(ctx), sessionsEndedBefore(ctx)) as
-          (UserRow & { token_earns: number; session_started_at: string }) | undefined)
+      ? (find.get(hashToken(token), expiredBefore(ctx), signInsEndedBefore(ctx)) as
+          (UserRow & { token_earns: number; signed_in_at: string }) | undefined)
       : undefined;
     if (!row) throw new ApiError(401, "Unauthenticated");
-    const { token_earns: earns, session_started_at: started, ...user } = row;
+    const { token_earns: earns, signed_in_at: started, ...user } = row;
     req.user = user;
     req.tokenEarns = earns === 1;
-    req.sessionStartedAt = started;
+    req.signedInAt = started;
   };
 }
 

@@ -314,7 +314,7 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
       ctx.db
         .prepare("DELETE FROM auth_tokens WHERE token_hash = ?")
         .run(hashToken(bearerToken(req)!));
-      return issueToken(ctx, user.id, req.sessionStartedAt ?? undefined);
+      return issueToken(ctx, user.id, req.signedInAt ?? undefined);
     })();
     return {
       success: true,
