@@ -3,6 +3,7 @@ import {
   Client,
   PNG,
   type TestServer,
+  deleteFirebaseAccount,
   disableAccount,
   emailIdToken,
   expectShape,
@@ -286,6 +287,31 @@ describe("token lifetime", () => {
   });
 });
 
+describe("sign-in lifetime", () => {
+  it("a sign-in ends after 90 days, however often its token was refreshed", async () => {
+    const phone = randomPhone();
+    const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    const client = new Client(api.base, signedIn.body.token);
+    for (let day = 20; day <= 80; day += 20) {
+      server.advanceDays(20);
+      const refreshed = await client.post("refresh-token");
+      expect(refreshed.status).toBe(200);
+      client.token = refreshed.body.data.token;
+    }
+    // Day 80: the last token is 0 days old, yet its sign-in was 80 days ago.
+    server.advanceDays(10);
+    server.advanceMs(-1000);
+    expect((await client.get("user")).status).toBe(200);
+    server.advanceMs(1000);
+    expect((await client.get("user")).status).toBe(401);
+    expect((await client.post("refresh-token")).status).toBe(401);
+
+    // A new sign-in starts anew.
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect((await new Client(api.base, again.body.token).get("user")).status).toBe(200);
+  });
+});
+
 describe("a token issued before the account was disabled", () => {
   const setStatus = (userId: number, status: number) =>
     withDatabase(server, (db) =>
@@ -475,6 +501,44 @@ describe("profile", () => {
     expect((await readUser(server, referrer.userId)).balance).toBe(5050);
     const profile = await referrer.client.get("user");
     expect(profile.body.data.refer_user_count).toBe(1);
+  });
+
+  it("pays the referral bonus once per identity, however often its account is made anew", async () => {
+    const referrer = await scenario(server, "balance");
+    const code = (await readUser(server, referrer.userId)).refer_code;
+    const phone = randomPhone();
+    // The same Firebase account twice, then a new Firebase account with the same phone.
+    for (const round of [1, 2, 3]) {
+      const idToken = await phoneIdToken(phone);
+      const signedIn = await signIn({ phone, id_token: idToken });
+      expect(signedIn.status).toBe(201);
+      const user = new Client(api.base, signedIn.body.token);
+      const form = { first_name: "Farm", last_name: String(round), refer: code };
+      expect((await user.postMultipart("complete/profile", form)).status).toBe(200);
+      expect((await user.get("delete/account")).status).toBe(200);
+      if (round === 2) await deleteFirebaseAccount(idToken);
+    }
+    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+  });
+
+  it.each([
+    ["after the profile was completed", false],
+    ["that would make two accounts invite each other", true],
+  ])("refuses an invitation code %s with 409", async (_name, mutual) => {
+    const referrer = await scenario(server, mutual ? "new" : "balance");
+    const invited = await scenario(server, mutual ? "new" : "balance");
+    const before = (await readUser(server, referrer.userId)).balance;
+    const codeOf = async (id: number) => (await readUser(server, id)).refer_code;
+    if (mutual) {
+      const form = { first_name: "Ann", last_name: "", refer: await codeOf(invited.userId) };
+      expect((await referrer.client.postMultipart("complete/profile", form)).status).toBe(200);
+    }
+    const form = { first_name: "Bo", last_name: "", refer: await codeOf(referrer.userId) };
+    const res = await invited.client.postMultipart("complete/profile", form);
+    expect(res.status).toBe(409);
+    expect(res.body.success).toBe(false);
+    expect((await readUser(server, invited.userId)).referred_by).toBeNull();
+    expect((await readUser(server, referrer.userId)).balance).toBe(before);
   });
 
   const picture = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);

@@ -40,6 +40,7 @@ const app = await buildServer({
     apiKey: env.FIREBASE_API_KEY,
   },
   testRoutes: env.TEST_ROUTES === "1",
+  demoCheckout: env.DEMO_CHECKOUT === "1" || undefined,
   allowedOrigins: list(env.ALLOWED_ORIGINS),
   seed: {
     tutorialVideoId: env.TUTORIAL_VIDEO_ID || undefined,

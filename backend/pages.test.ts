@@ -133,21 +133,41 @@ describe("payment page", () => {
     expect((await readUser(server, userId)).balance).toBe(500);
   });
 
-  it("a user has at most five open checkouts; expired ones do not count", async () => {
+  it("showing the page reserves nothing: pages left open lock nothing, each still pays once", async () => {
     const { userId } = await scenario(server, "new");
-    const open = [];
-    for (let i = 0; i < 5; i++) open.push(await openCheckout(userId));
-    const sixth = await openCheckout(userId);
-    expect(sixth.page.status).toBe(429);
-    expect(sixth.page.text).toContain("status=failed");
-    expect(sixth.page.text).not.toContain('name="payment"');
+    const shown = [];
+    for (let i = 0; i < 8; i++) shown.push(await openCheckout(userId, "10"));
+    expect(shown.every((c) => c.page.status === 200)).toBe(true);
+    const stored = () =>
+      withDatabase(server, (db) =>
+        db.prepare("SELECT COUNT(*) AS n FROM payments WHERE user_id = ?").get(userId),
+      );
+    expect(stored()).toEqual({ n: 0 });
 
-    // Paying one frees its place.
-    await site().post("payments-gateways/pay", { payment: open[0].token });
-    expect((await openCheckout(userId)).page.status).toBe(200);
-    expect((await openCheckout(userId)).page.status).toBe(429);
-    server.advanceMs(30 * 60_000);
-    expect((await openCheckout(userId)).page.status).toBe(200);
+    for (const { token } of shown.slice(0, 2)) {
+      expect((await site().post("payments-gateways/pay", { payment: token })).status).toBe(303);
+    }
+    expect((await site().post("payments-gateways/pay", { payment: shown[0].token })).status).toBe(
+      303,
+    );
+    expect((await readUser(server, userId)).balance).toBe(20);
+    expect(stored()).toEqual({ n: 2 });
+  });
+
+  it("a Pay whose checkout was changed or made up is refused and credits nothing", async () => {
+    const { userId } = await scenario(server, "new");
+    const { token } = await openCheckout(userId, "10");
+    const [user, rate, , shownAt, nonce, sig] = token.split(".");
+    for (const forged of [
+      [user, rate, "1000000", shownAt, nonce, sig].join("."),
+      [String(userId + 1), rate, "10", shownAt, nonce, sig].join("."),
+      `${userId}.1.1000.${shownAt}.${"A".repeat(24)}.${"B".repeat(43)}`,
+    ]) {
+      const res = await site().post("payments-gateways/pay", { payment: forged });
+      expect(res.status).toBe(404);
+      expect(res.text).toContain("status=failed");
+    }
+    expect((await readUser(server, userId)).balance).toBe(0);
   });
 
   it("an open checkout no longer credits once the account is disabled", async () => {
@@ -163,6 +183,31 @@ describe("payment page", () => {
   it("credits nothing to a disabled account", async () => {
     const { userId } = await scenario(server, "disabled");
     expect((await site().get(`payments-gateways/${userId}/1?coins=10`)).status).toBe(404);
+  });
+});
+
+describe("payment page without a demo", () => {
+  it.each([
+    ["a project that is not a demo one", { projectId: "quarvel-prod" }, false],
+    ["such a project set to be a demo", { projectId: "quarvel-prod", demoCheckout: true }, true],
+    ["the demo project set not to be one", { demoCheckout: false }, false],
+  ])("%s", async (_name, opts, demo) => {
+    const other = await startServer(opts);
+    try {
+      const site = new Client(other.url);
+      const page = await site.get("payments-gateways/1/1?coins=500");
+      expect(page.status).toBe(demo ? 200 : 503);
+      expect(page.text).toContain(
+        demo ? "no money is charged" : "No payment gateway is configured",
+      );
+      if (!demo) {
+        expect(page.text).toContain("status=failed");
+        expect(page.text).not.toContain('name="payment"');
+        expect((await site.post("payments-gateways/pay", { payment: "x" })).status).toBe(404);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });
 

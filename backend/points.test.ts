@@ -216,6 +216,8 @@ describe("quizzes", () => {
       win_status: "1",
       result_status: "1",
     };
+    // Opened from the list, as the app does: its play check enters the play.
+    expect((await client.post("check-user-quiz", { quiz_id: String(quiz.id) })).status).toBe(404);
     expect((await client.post("add-point-quiz", win)).status).toBe(200);
     expect((await client.post("add-point-quiz", win)).status).toBe(406);
     expect((await readUser(server, userId)).balance).toBe(quiz.reward_point);
@@ -249,10 +251,11 @@ describe("quizzes", () => {
 
   it("records a loss with 0 points; the check then reports the loss", async () => {
     const { client, userId } = await scenario(server, "new");
-    const loss = { coin: "0", quiz_id: "2", win_status: "0", result_status: "3" };
+    const loss = { coin: "0", quiz_id: "3", win_status: "0", result_status: "3" };
+    expect((await client.post("check-user-quiz", { quiz_id: "3" })).status).toBe(404);
     expect((await client.post("add-point-quiz", loss)).status).toBe(200);
     expect((await readUser(server, userId)).balance).toBe(0);
-    const res = await client.post("check-user-quiz", { quiz_id: "2" });
+    const res = await client.post("check-user-quiz", { quiz_id: "3" });
     expect(res.status).toBe(302);
     expect(res.body.data.user_quiz).toMatchObject({
       win_status: "0",

@@ -44,6 +44,8 @@ export interface ServerOptions {
   identity: IdentityOptions;
   /** Mounts the routes under "api/v1/__test__/". */
   testRoutes?: boolean;
+  /** Mounts the demo checkout; by default only for a "demo-" project. */
+  demoCheckout?: boolean;
   /**
    * The app's origins when it is served from elsewhere: they may call the API cross-origin and
    * frame the outside pages (the backend's own origin needs none).
@@ -129,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorateRequest("user", null);
   app.decorateRequest("tokenEarns", false);
+  app.decorateRequest("signedInAt", null);
   app.addHook("onClose", async () => db.close());
 
   await app.register(formbody);
@@ -205,7 +208,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: "/api/v1" },
   );
 
-  registerPages(app, ctx);
+  registerPages(app, ctx, {
+    demoCheckout: options.demoCheckout ?? options.identity.projectId.startsWith("demo-"),
+  });
 
   // Uploaded avatars first, then the media that ship with the backend.
   await app.register(fastifyStatic, {

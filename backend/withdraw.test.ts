@@ -173,6 +173,8 @@ describe("withdraw-request", () => {
     ["an unknown method", { ...request, method_id: "99" }, 404],
     ["an unknown rate", { ...request, currency_convert_id: "99" }, 404],
     ["no account", { ...request, account: "  " }, 400],
+    ["an account with a right-to-left override", { ...request, account: "\u202e1-CCA" }, 400],
+    ["an account with a direction isolate", { ...request, account: "ACC-\u20671\u2069" }, 400],
     ["a fractional amount", { ...request, coins: "1000.5" }, 400],
     ["a missing field", { method_id: "2", currency_convert_id: "1", coins: "1000" }, 400],
   ])("refuses %s and changes nothing", async (_name, fields, status) => {

@@ -141,10 +141,12 @@ test("a paid quiz lost ends on the loss screen; Play again charges the retake pr
 });
 
 test("a quiz already won is refused with its dialog and does not open", async ({ page }) => {
-  // A win recorded earlier.
+  // A win recorded earlier, of a play entered as the quiz list enters one (its play check).
   await signedIn(page, async (token) => {
+    const headers = { Authorization: `Bearer ${token}` };
+    await page.request.post("/api/v1/check-user-quiz", { headers, form: { quiz_id: "5" } });
     const won = await page.request.post("/api/v1/add-point-quiz", {
-      headers: { Authorization: `Bearer ${token}` },
+      headers,
       form: { coin: "20", quiz_id: "5", win_status: "1", result_status: "1" },
     });
     expect(won.status()).toBe(200);

@@ -17,6 +17,7 @@ CREATE TABLE IF NOT EXISTS users (
   image TEXT,
   refer_code TEXT NOT NULL UNIQUE,
   referred_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  identity_hashes TEXT,
   user_type TEXT NOT NULL DEFAULT 'user',
   status INTEGER NOT NULL DEFAULT 1,
   profile_completed INTEGER NOT NULL DEFAULT 0,
@@ -38,10 +39,19 @@ CREATE TABLE IF NOT EXISTS wallets (
 );
 
 -- earns is cleared when the account is disabled: such a token still reads, but changes nothing.
+-- signed_in_at is the sign-in that the token was refreshed from (null: created_at).
 CREATE TABLE IF NOT EXISTS auth_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   earns INTEGER NOT NULL DEFAULT 1,
+  signed_in_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+-- Keyed hashes of the sign-in identities (Firebase uid, phone, e-mail) of accounts whose
+-- invitation code paid a referral bonus; they outlive the account.
+CREATE TABLE IF NOT EXISTS referral_identities (
+  hash TEXT PRIMARY KEY,
   created_at TEXT NOT NULL
 );
 
@@ -150,6 +160,16 @@ CREATE TABLE IF NOT EXISTS user_quizzes (
 CREATE UNIQUE INDEX IF NOT EXISTS user_quizzes_one_win
   ON user_quizzes(user_id, quiz_id) WHERE win_status = '1';
 
+-- A quiz opened from the list (its play check); used_by is the play that it entered.
+CREATE TABLE IF NOT EXISTS quiz_entries (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  quiz_id INTEGER NOT NULL REFERENCES quizzes(id),
+  used_by INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS quiz_entries_user ON quiz_entries(user_id, quiz_id);
+
 CREATE TABLE IF NOT EXISTS ad_networks (
   id INTEGER PRIMARY KEY,
   admob_interstitial_android TEXT NOT NULL,
@@ -217,7 +237,8 @@ CREATE TABLE IF NOT EXISTS withdraw_requests (
   updated_at TEXT NOT NULL
 );
 
--- A checkout opened on the payment page; state 'open', then 'paid' or 'cancelled' once.
+-- A checkout, made by the payment page's Pay ('paid') or Cancel ('cancelled'); token is the
+-- page's own nonce, so one page pays once. ('open' is left from older files.)
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
   token TEXT NOT NULL UNIQUE,
@@ -235,6 +256,8 @@ CREATE TABLE IF NOT EXISTS payments (
 const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
   ["users", "deleted_at", "TEXT"],
   ["auth_tokens", "earns", "INTEGER NOT NULL DEFAULT 1"],
+  ["auth_tokens", "signed_in_at", "TEXT"],
+  ["users", "identity_hashes", "TEXT"],
 ];
 
 // Needs the added columns.

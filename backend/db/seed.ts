@@ -24,6 +24,19 @@ const SETTINGS: Record<string, string> = {
   referral_bonus: "50",
 };
 
+/**
+ * Rules added after the first release: written into a file that lacks them each time it is
+ * opened, so an older database gets their defaults and an operator's change stays.
+ */
+export const RULE_SETTINGS: Record<string, string> = {
+  paid_play_window_seconds: "300",
+  wheel_paid_daily_cap: "200",
+  scratch_daily_cap: "100",
+  luck_window_plays: "50",
+  luck_sigmas: "8",
+  sign_in_lifetime_days: "90",
+};
+
 type Question = [string, string, string, string, string, "A" | "B" | "C" | "D", string?];
 
 const QUIZ_CATALOGUE: Array<{
@@ -193,8 +206,13 @@ const QUIZ_CATALOGUE: Array<{
   },
 ];
 
-/** Fills a new database with the demo data; does nothing when it was seeded before. */
+/** Fills a new database with the demo data; an older one gets only the settings it lacks. */
 export function seed(db: Db, at: string, opts: SeedOptions = {}): void {
+  const missing = db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)");
+  for (const [key, value] of Object.entries(RULE_SETTINGS)) missing.run(key, value);
+  // Keys of the server's own: hashing remembered identities, signing payment pages.
+  missing.run("identity_key", randomBytes(32).toString("hex"));
+  missing.run("checkout_key", randomBytes(32).toString("hex"));
   if (db.prepare("SELECT 1 FROM settings WHERE key = 'seeded'").get()) return;
   db.transaction(() => {
     const setting = db.prepare("INSERT INTO settings (key, value) VALUES (?, ?)");

@@ -30,12 +30,19 @@ const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 
 /**
  * A text field; absent or repeated fields and control characters are refused (and, in a person's
- * name, text-direction controls). The value is kept as sent.
+ * name or another text that people read elsewhere, text-direction controls). The value is kept
+ * as sent.
  */
 export function textField(
   body: unknown,
   name: string,
-  opts: { max?: number; optional?: boolean; allowEmpty?: boolean; personName?: boolean } = {},
+  opts: {
+    max?: number;
+    optional?: boolean;
+    allowEmpty?: boolean;
+    personName?: boolean;
+    noDirectionControls?: boolean;
+  } = {},
 ): string {
   const value = fieldsOf(body)[name];
   if (value === undefined) {
@@ -48,7 +55,7 @@ export function textField(
   }
   if (value.length > (opts.max ?? 255)) throw badRequest(`The field "${name}" is too long`);
   if (CONTROL.test(value)) throw badRequest(`The field "${name}" contains a control character`);
-  if (opts.personName && BIDI_CONTROL.test(value)) {
+  if ((opts.personName || opts.noDirectionControls) && BIDI_CONTROL.test(value)) {
     throw badRequest(`The field "${name}" contains a text-direction control character`);
   }
   return value;

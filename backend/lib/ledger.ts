@@ -84,25 +84,25 @@ export function countToday(ctx: Context, userId: number, kind: Kind, refId?: num
 }
 
 /**
- * The oldest debit of exactly this amount (or one of these amounts) that has not yet paid for
- * a play (a paid spin, a bought card, a paid quiz), or undefined.
+ * The oldest debit of exactly this amount (or one of these amounts), made at or after `since`,
+ * that has not yet paid for a play (a paid spin, a bought card, a paid quiz), or undefined.
  */
 export function unclaimedDebit(
   ctx: Context,
   userId: number,
   amount: number | number[],
-): number | undefined {
+  since: string,
+): { id: number; amount: number } | undefined {
   const amounts = Array.isArray(amount) ? amount : [amount];
   if (amounts.length === 0) return undefined;
-  const row = ctx.db
+  return ctx.db
     .prepare(
-      `SELECT id FROM point_history
-       WHERE user_id = ? AND kind = 'debit' AND claimed_by IS NULL
+      `SELECT id, amount FROM point_history
+       WHERE user_id = ? AND kind = 'debit' AND claimed_by IS NULL AND created_at >= ?
          AND amount IN (${amounts.map(() => "?").join(", ")})
        ORDER BY id LIMIT 1`,
     )
-    .get(userId, ...amounts) as { id: number } | undefined;
-  return row?.id;
+    .get(userId, since, ...amounts) as { id: number; amount: number } | undefined;
 }
 
 /** Marks a debit as used by the credit it allowed (0: by a play that earned nothing). */

@@ -1,6 +1,6 @@
-import { randomInt } from "node:crypto";
+import { createHmac, randomInt } from "node:crypto";
 import type { UserRow } from "./auth";
-import { type Context, fullUrl, stamp } from "./context";
+import { type Context, fullUrl, setting, stamp } from "./context";
 
 const CODE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
@@ -120,4 +120,31 @@ export function profileData(ctx: Context, base: string, user: UserRow) {
     withdraw_request_count: count("SELECT COUNT(*) AS n FROM withdraw_requests WHERE user_id = ?"),
     refer_user_count: count("SELECT COUNT(*) AS n FROM users WHERE referred_by = ?"),
   };
+}
+
+/**
+ * Keyed hashes of a sign-in identity's parts (Firebase uid, phone, e-mail): what the backend
+ * remembers of an identity after its account is deleted.
+ */
+export function identityHashes(
+  ctx: Context,
+  parts: { uid?: string | null; phone?: string | null; email?: string | null },
+): string[] {
+  const key = setting(ctx, "identity_key");
+  const hash = (kind: string, value: string) =>
+    createHmac("sha256", key).update(`${kind}:${value}`).digest("hex");
+  const hashes: string[] = [];
+  if (parts.uid) hashes.push(hash("uid", parts.uid));
+  if (parts.phone) hashes.push(hash("phone", parts.phone));
+  if (parts.email) hashes.push(hash("email", parts.email.toLowerCase()));
+  return hashes;
+}
+
+/** Adds the hashes of a sign-in identity to the ones the account keeps. */
+export function rememberIdentity(ctx: Context, user: UserRow, hashes: string[]): void {
+  const known = new Set((user.identity_hashes ?? "").split(" ").filter(Boolean));
+  for (const h of hashes) known.add(h);
+  ctx.db
+    .prepare("UPDATE users SET identity_hashes = ? WHERE id = ?")
+    .run([...known].join(" "), user.id);
 }

@@ -13,7 +13,7 @@ import { type Context, baseUrl, numberSetting, setting, stamp } from "../lib/con
 import { ApiError, badRequest, refused, textField } from "../lib/http";
 import { removeAvatar, storeAvatar } from "../lib/images";
 import { credit } from "../lib/ledger";
-import { createUser, profileData, userById } from "../lib/users";
+import { createUser, identityHashes, profileData, rememberIdentity, userById } from "../lib/users";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{3,19}$/;
@@ -84,6 +84,7 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
       ctx.db
         .prepare("UPDATE users SET device_token = ?, access_date = ? WHERE id = ?")
         .run(deviceToken, at, found.id);
+      rememberIdentity(ctx, found, identityHashes(ctx, identity));
       return found;
     })();
     if (user.status !== 1) throw unauthorized(DISABLED_MESSAGE);
@@ -146,6 +147,38 @@ function withNewPicture(
 }
 
 export function registerAccount(api: FastifyInstance, ctx: Context): void {
+  /** Whether the account `id` is the referrer or one of the referrer's own referrers. */
+  function invitedBy(referrer: UserRow, id: number): boolean {
+    const seen = new Set<number>();
+    for (let at: UserRow | undefined = referrer; at && !seen.has(at.id);) {
+      if (at.id === id) return true;
+      seen.add(at.id);
+      at = at.referred_by === null ? undefined : userById(ctx, at.referred_by);
+    }
+    return false;
+  }
+
+  /*
+   * The referrer is rewarded once per identity of the new account for all time: the keyed
+   * hashes of its Firebase uid, phone and e-mail are kept after the account is deleted.
+   */
+  function payReferralBonus(user: UserRow, referrer: UserRow): void {
+    const hashes = [
+      ...(user.identity_hashes ?? "").split(" ").filter(Boolean),
+      ...identityHashes(ctx, { uid: user.firebase_uid, phone: user.phone, email: user.email }),
+    ];
+    const known = ctx.db.prepare("SELECT 1 FROM referral_identities WHERE hash = ?");
+    if (hashes.some((h) => known.get(h))) return;
+    const remember = ctx.db.prepare(
+      "INSERT OR IGNORE INTO referral_identities (hash, created_at) VALUES (?, ?)",
+    );
+    for (const h of hashes) remember.run(h, stamp(ctx));
+    const bonus = numberSetting(ctx, "referral_bonus");
+    if (bonus > 0 && referrer.status === 1) {
+      credit(ctx, referrer.id, bonus, "Referral Bonus", "referral", user.id);
+    }
+  }
+
   api.post("/complete/profile", async (req) => {
     const user = activeUser(req);
     const { fields, image } = await readMultipart(req, ["first_name", "last_name", "refer"]);
@@ -167,6 +200,19 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
     }
 
     withNewPicture(ctx, user, image, (picture) => {
+      // Read again inside the transaction, so that two overlapping requests cannot both reward.
+      const fresh = userById(ctx, user.id)!;
+      if (referrer && fresh.referred_by !== referrer.id) {
+        if (fresh.referred_by !== null) {
+          throw new ApiError(409, "An invitation code was already used for this account");
+        }
+        if (fresh.profile_completed) {
+          throw new ApiError(409, "An invitation code is accepted only when the profile is set up");
+        }
+        if (invitedBy(referrer, user.id)) {
+          throw new ApiError(409, "Two accounts cannot invite each other");
+        }
+      }
       const at = stamp(ctx);
       ctx.db
         .prepare(
@@ -181,18 +227,9 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
           at,
           user.id,
         );
-      // The referrer is rewarded once, when the invitation code is first accepted; read again
-      // here so that two overlapping requests cannot both reward.
-      const referredBy = userById(ctx, user.id)?.referred_by ?? null;
-      if (referrer && referredBy !== null && referredBy !== referrer.id) {
-        throw new ApiError(409, "An invitation code was already used for this account");
-      }
-      if (referrer && referredBy === null) {
+      if (referrer && fresh.referred_by === null) {
         ctx.db.prepare("UPDATE users SET referred_by = ? WHERE id = ?").run(referrer.id, user.id);
-        const bonus = numberSetting(ctx, "referral_bonus");
-        if (bonus > 0 && referrer.status === 1) {
-          credit(ctx, referrer.id, bonus, "Referral Bonus", "referral", user.id);
-        }
+        payReferralBonus(fresh, referrer);
       }
     });
     return { success: true, message: "Profile completed successfully" };
@@ -277,7 +314,7 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
       ctx.db
         .prepare("DELETE FROM auth_tokens WHERE token_hash = ?")
         .run(hashToken(bearerToken(req)!));
-      return issueToken(ctx, user.id);
+      return issueToken(ctx, user.id, req.signedInAt ?? undefined);
     })();
     return {
       success: true,

@@ -11,6 +11,8 @@ import {
   textField,
 } from "../lib/http";
 import { claim, countToday, credit, unclaimedDebit } from "../lib/ledger";
+import { checkPaidPrize } from "../lib/paid_prizes";
+import { cardOdds, scratchPrizes, windowStart } from "../lib/plays";
 
 interface EarningRow {
   id: number;
@@ -39,11 +41,6 @@ interface VideoRow {
 }
 
 const ALREADY = "Already rewarded today. Please try again tomorrow";
-
-/** The prizes a card of this price can give (the app's table: 0.5, 1, 2, 5 and 10 times). */
-export function scratchPrizes(price: number): number[] {
-  return [5, 10, 20, 50, 100].map((m) => Math.trunc((price * m) / 10)).filter((p) => p >= 1);
-}
 
 export function registerEarnings(api: FastifyInstance, ctx: Context): void {
   const earningById = ctx.db.prepare("SELECT * FROM earnings WHERE id = ? AND status = 1");
@@ -107,7 +104,8 @@ export function registerEarnings(api: FastifyInstance, ctx: Context): void {
     return { success: true, message: "Website reward added" };
   });
 
-  // A scratch card prize: one per bought card (a debit of the card's price not yet used).
+  // A scratch card prize: one per bought card (a debit of the card's price not yet used, made
+  // within the paid-play window), within the daily cap and the odds.
   api.post("/reward-points", async (req) => {
     const user = activeUser(req);
     const points = amountField(req.body, "points");
@@ -124,10 +122,11 @@ export function registerEarnings(api: FastifyInstance, ctx: Context): void {
     if (fitting.length === 0) throw refused("This prize does not belong to the scratch card");
     ctx.db.transaction(() => {
       for (const card of fitting) {
-        const paid = unclaimedDebit(ctx, user.id, card.price);
+        const paid = unclaimedDebit(ctx, user.id, card.price, windowStart(ctx));
         if (paid === undefined) continue;
+        checkPaidPrize(ctx, user.id, "scratch", paid.id, points, cardOdds(card.price));
         const id = credit(ctx, user.id, points, `Scratch card: ${card.title}`, "scratch", card.id);
-        claim(ctx, paid, id);
+        claim(ctx, paid.id, id);
         return;
       }
       throw alreadyRewarded("No unused scratch card was bought. Buy a card first");

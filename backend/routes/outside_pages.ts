@@ -1,16 +1,14 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { UserRow } from "../lib/auth";
-import { type Context, baseUrl, stamp } from "../lib/context";
+import { type Context, baseUrl, setting, stamp } from "../lib/context";
 import { escapeHtml, textField } from "../lib/http";
 import { credit } from "../lib/ledger";
 import { moneyFor } from "./withdraw_repo";
 
 const MAX_PURCHASE = 1_000_000;
-/** A checkout can be paid for 30 minutes after it was opened. */
+/** A checkout page can be paid for 30 minutes after it was shown. */
 export const CHECKOUT_LIFETIME_MS = 30 * 60_000;
-/** Open checkouts a user may have at once. */
-export const MAX_OPEN_CHECKOUTS = 5;
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -45,18 +43,91 @@ function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(h(a), h(b));
 }
 
-export function registerPages(app: FastifyInstance, ctx: Context): void {
-  const expiredBefore = () => new Date(ctx.now().getTime() - CHECKOUT_LIFETIME_MS).toISOString();
+interface Checkout {
+  user: number;
+  conversion: number;
+  coins: number;
+  shownAt: number;
+  nonce: string;
+}
+
+/*
+ * What a checkout page asks for travels in its own Pay and Cancel forms, signed with a key of
+ * the server's: showing the page stores nothing, so an abandoned page holds nothing.
+ */
+function signature(ctx: Context, fields: string): string {
+  return createHmac("sha256", setting(ctx, "checkout_key")).update(fields).digest("base64url");
+}
+
+function signCheckout(ctx: Context, c: Checkout): string {
+  const fields = [c.user, c.conversion, c.coins, c.shownAt, c.nonce].join(".");
+  return `${fields}.${signature(ctx, fields)}`;
+}
+
+function readCheckout(ctx: Context, value: string): Checkout | undefined {
+  const m =
+    /^([1-9][0-9]{0,9})\.([1-9][0-9]{0,9})\.([1-9][0-9]{0,6})\.([0-9]{1,15})\.([A-Za-z0-9_-]{24})\.([A-Za-z0-9_-]{43})$/.exec(
+      value,
+    );
+  if (!m) return undefined;
+  const fields = m.slice(1, 6).join(".");
+  if (!sameSecret(m[6], signature(ctx, fields))) return undefined;
+  return {
+    user: Number(m[1]),
+    conversion: Number(m[2]),
+    coins: Number(m[3]),
+    shownAt: Number(m[4]),
+    nonce: m[5],
+  };
+}
+
+export function registerPages(
+  app: FastifyInstance,
+  ctx: Context,
+  opts: { demoCheckout: boolean },
+): void {
+  if (opts.demoCheckout) registerDemoCheckout(app, ctx);
+  else {
+    // Without a demo, the payment address says so; the operator's own gateway goes here.
+    app.get("/payments-gateways/:user/:conversion", async (_req, reply) =>
+      page(
+        reply,
+        503,
+        "Payment",
+        `<div class="card"><p>No payment gateway is configured.</p></div>${failedLink}`,
+      ),
+    );
+  }
+
+  app.get("/payments-gateways/result", async (req, reply) => {
+    const ok = (req.query as Record<string, unknown>).status === "success";
+    return page(
+      reply,
+      200,
+      "Payment",
+      `<div class="card"><h1>${ok ? "Payment complete" : "Payment not made"}</h1>
+<p>${ok ? "The coins were added to your balance." : "Nothing was charged."}</p></div>`,
+    );
+  });
+
+  registerOfferPages(app, ctx);
+}
+
+function registerDemoCheckout(app: FastifyInstance, ctx: Context): void {
   const userById = ctx.db.prepare("SELECT * FROM users WHERE id = ?");
   const rateWithCurrency = ctx.db.prepare(
     `SELECT currency_converts.*, currencies.name AS currency_name, currencies.iso_code
      FROM currency_converts JOIN currencies ON currencies.id = currency_converts.currency_id
      WHERE currency_converts.id = ? AND currency_converts.status = 1`,
   );
+  const activeBuyer = (id: number) => {
+    const buyer = userById.get(id) as UserRow | undefined;
+    return buyer && buyer.status === 1 && !buyer.deleted_at ? buyer : undefined;
+  };
 
   /*
-   * Demo checkout: a web view cannot send the bearer token, so the page credits only an
-   * existing, active user at an existing rate, once per checkout it opened itself.
+   * Demo checkout: a web view cannot send the bearer token, so the page opens only for an
+   * existing, active user at an existing rate; its Pay credits once per page shown.
    */
   app.get("/payments-gateways/:user/:conversion", async (req, reply) => {
     const { user, conversion } = req.params as { user: string; conversion: string };
@@ -82,11 +153,11 @@ export function registerPages(app: FastifyInstance, ctx: Context): void {
         `<div class="card"><p>Enter a whole number of coins from 1 to ${MAX_PURCHASE}.</p></div>${failedLink}`,
       );
     }
-    const buyer = userById.get(Number(user)) as UserRow | undefined;
+    const buyer = activeBuyer(Number(user));
     const rate = rateWithCurrency.get(Number(conversion)) as
       | { id: number; par_currency: number; coin: number; currency_name: string; iso_code: string }
       | undefined;
-    if (!buyer || buyer.status !== 1 || !rate) {
+    if (!buyer || !rate) {
       return page(
         reply,
         404,
@@ -96,35 +167,13 @@ export function registerPages(app: FastifyInstance, ctx: Context): void {
     }
     const coins = Number(coinsText);
     const amount = moneyFor(coins, rate);
-    const token = randomBytes(18).toString("base64url");
-    const at = stamp(ctx);
-    const opened = ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `UPDATE payments SET state = 'cancelled', updated_at = ?
-           WHERE user_id = ? AND state = 'open' AND created_at <= ?`,
-        )
-        .run(at, buyer.id, expiredBefore());
-      const open = ctx.db
-        .prepare("SELECT COUNT(*) AS n FROM payments WHERE user_id = ? AND state = 'open'")
-        .get(buyer.id) as { n: number };
-      if (open.n >= MAX_OPEN_CHECKOUTS) return false;
-      ctx.db
-        .prepare(
-          `INSERT INTO payments (token, user_id, currency_convert_id, coins, amount, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(token, buyer.id, rate.id, coins, amount, at, at);
-      return true;
-    })();
-    if (!opened) {
-      return page(
-        reply,
-        429,
-        "Payment",
-        `<div class="card"><p>Too many payments are open. Finish one, or try again later.</p></div>${failedLink}`,
-      );
-    }
+    const checkout = signCheckout(ctx, {
+      user: buyer.id,
+      conversion: rate.id,
+      coins,
+      shownAt: ctx.now().getTime(),
+      nonce: randomBytes(18).toString("base64url"),
+    });
     return page(
       reply,
       200,
@@ -135,86 +184,80 @@ export function registerPages(app: FastifyInstance, ctx: Context): void {
 <p>Price: ${escapeHtml(amount.toFixed(2))} ${escapeHtml(rate.iso_code)} (${escapeHtml(rate.currency_name)})</p>
 </div>
 <form method="post" action="/payments-gateways/pay">
-<input type="hidden" name="payment" value="${token}">
+<input type="hidden" name="payment" value="${checkout}">
 <button type="submit" id="pay">Pay</button>
 </form>
 <form method="post" action="/payments-gateways/cancel">
-<input type="hidden" name="payment" value="${token}">
+<input type="hidden" name="payment" value="${checkout}">
 <button type="submit" id="cancel" class="cancel">Cancel</button>
 </form>`,
     );
   });
 
-  const openPayment = ctx.db.prepare(
-    `SELECT payments.*, users.status = 1 AND users.deleted_at IS NULL AS buyer_active
-     FROM payments JOIN users ON users.id = payments.user_id WHERE token = ?`,
+  const paymentByToken = ctx.db.prepare("SELECT id, state FROM payments WHERE token = ?");
+  const insertPayment = ctx.db.prepare(
+    `INSERT INTO payments (token, user_id, currency_convert_id, coins, amount, state, created_at,
+       updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const notOpen = (reply: FastifyReply) =>
+    page(
+      reply,
+      404,
+      "Payment",
+      `<div class="card"><p>This payment is not open.</p></div>${failedLink}`,
+    );
+
+  /** Records the page's checkout as paid or cancelled, once; answers the recorded one. */
+  function settle(c: Checkout, state: "paid" | "cancelled") {
+    return ctx.db.transaction(() => {
+      const found = paymentByToken.get(c.nonce) as { id: number; state: string } | undefined;
+      if (found) return found;
+      const rate = rateWithCurrency.get(c.conversion) as
+        { par_currency: number; coin: number } | undefined;
+      const at = stamp(ctx);
+      const id = Number(
+        insertPayment.run(
+          c.nonce,
+          c.user,
+          c.conversion,
+          c.coins,
+          rate ? moneyFor(c.coins, rate) : 0,
+          state,
+          at,
+          at,
+        ).lastInsertRowid,
+      );
+      if (state === "paid") credit(ctx, c.user, c.coins, "Point Purchase", "purchase", id);
+      return { id, state };
+    })();
+  }
 
   app.post("/payments-gateways/pay", async (req, reply) => {
-    const token = textField(req.body, "payment", { max: 64 });
-    const payment = openPayment.get(token) as
-      | {
-          id: number;
-          user_id: number;
-          coins: number;
-          state: string;
-          created_at: string;
-          buyer_active: number;
-        }
-      | undefined;
-    const expired =
-      payment?.state === "open" && (payment.created_at <= expiredBefore() || !payment.buyer_active);
-    if (expired) {
-      ctx.db
-        .prepare(
-          "UPDATE payments SET state = 'cancelled', updated_at = ? WHERE id = ? AND state = 'open'",
-        )
-        .run(stamp(ctx), payment.id);
+    const c = readCheckout(ctx, textField(req.body, "payment", { max: 200 }));
+    const open =
+      c &&
+      ctx.now().getTime() - c.shownAt < CHECKOUT_LIFETIME_MS &&
+      activeBuyer(c.user) &&
+      rateWithCurrency.get(c.conversion);
+    // A repeated form post of a paid page finds it paid and credits nothing more.
+    const done = c && (paymentByToken.get(c.nonce) as { id: number; state: string } | undefined);
+    if (done?.state === "paid") {
+      return reply.redirect(`/payments-gateways/result?status=success&payment=${done.id}`, 303);
     }
-    if (!payment || payment.state === "cancelled" || expired) {
-      return page(
-        reply,
-        404,
-        "Payment",
-        `<div class="card"><p>This payment is not open.</p></div>${failedLink}`,
-      );
-    }
-    if (payment.state === "open") {
-      ctx.db.transaction(() => {
-        // Only the first Pay of a checkout credits; a repeated form post finds it paid.
-        const changed = ctx.db
-          .prepare(
-            "UPDATE payments SET state = 'paid', updated_at = ? WHERE id = ? AND state = 'open'",
-          )
-          .run(stamp(ctx), payment.id).changes;
-        if (changed === 1)
-          credit(ctx, payment.user_id, payment.coins, "Point Purchase", "purchase", payment.id);
-      })();
-    }
+    if (!c || !open || done) return notOpen(reply);
+    const payment = settle(c, "paid");
+    if (payment.state !== "paid") return notOpen(reply);
     return reply.redirect(`/payments-gateways/result?status=success&payment=${payment.id}`, 303);
   });
 
   app.post("/payments-gateways/cancel", async (req, reply) => {
-    const token = textField(req.body, "payment", { max: 64 });
-    ctx.db
-      .prepare(
-        "UPDATE payments SET state = 'cancelled', updated_at = ? WHERE token = ? AND state = 'open'",
-      )
-      .run(stamp(ctx), token);
+    const c = readCheckout(ctx, textField(req.body, "payment", { max: 200 }));
+    if (c && activeBuyer(c.user)) settle(c, "cancelled");
     return reply.redirect("/payments-gateways/result?status=failed", 303);
   });
+}
 
-  app.get("/payments-gateways/result", async (req, reply) => {
-    const ok = (req.query as Record<string, unknown>).status === "success";
-    return page(
-      reply,
-      200,
-      "Payment",
-      `<div class="card"><h1>${ok ? "Payment complete" : "Payment not made"}</h1>
-<p>${ok ? "The coins were added to your balance." : "Nothing was charged."}</p></div>`,
-    );
-  });
-
+function registerOfferPages(app: FastifyInstance, ctx: Context): void {
   // The offer service stand-in: answers the offer list for the configured credentials.
   const offers = async (req: { query: unknown }, reply: FastifyReply, base: string) => {
     const q = req.query as Record<string, unknown>;

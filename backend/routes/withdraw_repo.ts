@@ -170,7 +170,8 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
     const methodId = idField(req.body, "method_id");
     const rateId = idField(req.body, "currency_convert_id");
     const coins = amountField(req.body, "coins");
-    const account = textField(req.body, "account", { max: 100 }).trim();
+    // An operator reads the account: text-direction controls could reorder what is shown.
+    const account = textField(req.body, "account", { max: 100, noDirectionControls: true }).trim();
     const method = methodById.get(methodId) as { minimum_amount: number; name: string } | undefined;
     if (!method) throw notFound("No such withdrawal method");
     const rate = rateById.get(rateId) as { par_currency: number; coin: number } | undefined;

@@ -24,15 +24,25 @@ export interface TestServer {
 
 /** The real server on port 0 over a fresh temporary database, test routes on. */
 export async function startServer(
-  opts: { testRoutes?: boolean; allowedOrigins?: string[]; requestTimeoutMs?: number } = {},
+  opts: {
+    testRoutes?: boolean;
+    allowedOrigins?: string[];
+    requestTimeoutMs?: number;
+    /** Another project than the demo one (verified with Google's look-up, never reached). */
+    projectId?: string;
+    demoCheckout?: boolean;
+  } = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "quarvel-backend-"));
   const databasePath = path.join(dir, "test.sqlite");
   let time = Date.now();
   const app = await buildServer({
     databasePath,
-    identity: { projectId: PROJECT_ID, emulatorHost: EMULATOR_HOST },
+    identity: opts.projectId
+      ? { projectId: opts.projectId, apiKey: "unused-api-key" }
+      : { projectId: PROJECT_ID, emulatorHost: EMULATOR_HOST },
     testRoutes: opts.testRoutes ?? true,
+    demoCheckout: opts.demoCheckout,
     allowedOrigins: opts.allowedOrigins,
     requestTimeoutMs: opts.requestTimeoutMs,
     now: () => new Date(time),
@@ -219,6 +229,11 @@ export async function emailIdToken(email: string): Promise<string> {
     returnSecureToken: true,
   });
   return signedUp.idToken as string;
+}
+
+/** Deletes the emulator account of this ID token (the same phone then signs up anew). */
+export async function deleteFirebaseAccount(idToken: string): Promise<void> {
+  await emulatorPost("accounts:delete", { idToken });
 }
 
 /** Disables an emulator account (as a project administrator would). */
