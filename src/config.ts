@@ -36,6 +36,11 @@ export const config = {
     env.VITE_SURVEY_WALL_URL,
     origin + "demo/survey-wall/configuration?params=" + "QuarvelDemoWall".repeat(21) + "app_uid=",
   ),
+  /** The two outside addresses as the build sets them; empty when it leaves them to the defaults. */
+  builtWith: {
+    offerApiUrl: env.VITE_OFFER_API_URL ?? "",
+    surveyWallUrl: env.VITE_SURVEY_WALL_URL ?? "",
+  },
   bitlabsToken: text(env.VITE_BITLABS_TOKEN, "demo-bitlabs-token"),
   pollfishKey: text(env.VITE_POLLFISH_KEY, "demo-pollfish-key"),
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
