@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicyPlugin(policy)],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
+      // Keeps the stand-in ad and survey networks in local runs (src/config.ts).
+      "import.meta.env.VITE_LOCAL_RUN": JSON.stringify(local ? "1" : ""),
     },
     server: { proxy, host: "127.0.0.1" },
     preview: { proxy, host: "127.0.0.1" },

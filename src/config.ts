@@ -9,6 +9,9 @@ function withSlash(url: string): string {
   return url.endsWith("/") ? url : url + "/";
 }
 
+/** A build for a local run or a test (vite.config.ts sets it; the unit tests' config too). */
+const localRun = env.VITE_LOCAL_RUN === "1";
+
 const origin = typeof location === "undefined" ? "http://localhost/" : location.origin + "/";
 
 export const config = {
@@ -57,6 +60,12 @@ export const config = {
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, "images/avatar.png"),
   /** The web address that a shared quiz score points to. */
   shareScoreUrl: text(env.VITE_SHARE_SCORE_URL, origin),
+  /**
+   * The simulated ad and survey networks, for networks without a real SDK in the build: local
+   * runs and tests always, other builds (a demo) only when VITE_STAND_IN_NETWORKS is "1".
+   * Without them such a network finds no ad or survey and pays nothing.
+   */
+  standInNetworks: localRun || env.VITE_STAND_IN_NETWORKS === "1",
   /** Exposes the documented test handles on window.quarvelTest. */
   testHandles: env.VITE_TEST_HANDLES === "1",
 } as const;
