@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => {
     backendBaseUrl: env.VITE_BACKEND_BASE_URL ?? "",
     offerApiUrl: env.VITE_OFFER_API_URL ?? "",
     surveyWallUrl: env.VITE_SURVEY_WALL_URL ?? "",
+    offerImageHosts: env.VITE_OFFER_IMAGE_HOSTS ?? "",
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || "demo-quarvel.firebaseapp.com",
     emulatorUrl: local ? `http://${emulatorHost}` : undefined,
     localBackendUrl: local ? target : undefined,
