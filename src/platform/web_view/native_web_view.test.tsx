@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { fakeInAppBrowser } from "../../test_support/fake_in_app_browser";
 import { channelScript, nativeWebView, refusedHost } from "./native_web_view";
+import { OVER_WEB_VIEW } from "./over_web_view";
 import type { WebViewProps } from "./types";
 
 const flush = () => act(async () => void (await Promise.resolve()));
@@ -29,16 +30,20 @@ async function mount(props: Partial<WebViewProps> = {}) {
 
 // jsdom lays nothing out: the view's place is given here.
 const PLACE = { x: 0, y: 56, width: 412, height: 800 };
+const rect = (x: number, y: number, width: number, height: number) =>
+  ({ left: x, top: y, width, height, right: x + width, bottom: y + height }) as DOMRect;
+/** Boxes of elements shown over the view; every other element is the view's place. */
+const boxes = new Map<Element, DOMRect>();
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    left: PLACE.x,
-    top: PLACE.y,
-    width: PLACE.width,
-    height: PLACE.height,
-  } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return boxes.get(this) ?? rect(PLACE.x, PLACE.y, PLACE.width, PLACE.height);
+  });
 });
 afterEach(() => {
   cleanup();
+  boxes.clear();
   vi.restoreAllMocks();
 });
 
@@ -121,6 +126,25 @@ describe("the native web view", () => {
     view.unmount();
     // Back closed it already.
     expect(plugin.close).not.toHaveBeenCalled();
+  });
+
+  it("makes room for a snack bar at the bottom, and steps aside for a toast in the middle", async () => {
+    const { plugin } = await mount();
+    const show = async (box: DOMRect) => {
+      const over = document.createElement("div");
+      over.setAttribute(OVER_WEB_VIEW, "");
+      boxes.set(over, box);
+      document.body.append(over);
+      await flush();
+      return over;
+    };
+    const snack = await show(rect(8, 790, 396, 48));
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ ...PLACE, height: 790 - 56 });
+    snack.remove();
+    await flush();
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(PLACE);
+    await show(rect(106, 400, 200, 80));
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 0, width: 0, height: 0 });
   });
 
   it("closes the native view when the screen goes", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { webAddress } from "../web_address";
+import { OVER_WEB_VIEW } from "./over_web_view";
 import { PageStarts, channelMessage } from "./page_starts";
 import type { WebViewComponent, WebViewProps } from "./types";
 
@@ -71,15 +72,27 @@ export function channelScript(names: readonly string[]): string {
 type Box = { x: number; y: number; width: number; height: number };
 const HIDDEN: Box = { x: 0, y: 0, width: 0, height: 0 };
 
-/** Where the view goes: the element's box, or nowhere while its screen is covered or hidden. */
+/**
+ * Where the view goes: the element's box, ending above anything marked to show over it in its
+ * lower half; nowhere while its screen is covered or hidden, or something shows over its upper
+ * half.
+ */
 function boxOf(el: HTMLElement): Box {
   if (el.closest("[hidden],[inert]")) return HIDDEN;
   const r = el.getBoundingClientRect();
+  let bottom = r.bottom;
+  for (const over of document.querySelectorAll(`[${OVER_WEB_VIEW}]`)) {
+    const o = over.getBoundingClientRect();
+    const overlaps = o.bottom > r.top && o.top < bottom && o.right > r.left && o.left < r.right;
+    if (!overlaps) continue;
+    if (o.top < r.top + r.height / 2) return HIDDEN;
+    bottom = o.top;
+  }
   return {
     x: Math.round(r.left),
     y: Math.round(r.top),
     width: Math.round(r.width),
-    height: Math.round(r.height),
+    height: Math.round(bottom - r.top),
   };
 }
 
@@ -167,19 +180,27 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
           }),
         );
 
-      // The native view lies over the app: it follows its place, and steps aside while another
-      // screen or a dialog covers it.
-      const follow = () => {
+      // The native view lies over the app: it follows its place, steps aside while another
+      // screen or a dialog covers it, and makes room for the app's toasts.
+      let pending = false;
+      const reposition = () => {
+        pending = false;
         const box = boxOf(el);
         if (closed || sameBox(box, shown)) return;
         shown = box;
         void plugin.updateDimensions(box).catch(() => undefined);
       };
+      const follow = () => {
+        if (pending) return;
+        pending = true;
+        queueMicrotask(reposition);
+      };
       const watcher = new MutationObserver(follow);
       watcher.observe(document.body, {
         subtree: true,
+        childList: true,
         attributes: true,
-        attributeFilter: ["hidden", "inert"],
+        attributeFilter: ["hidden", "inert", OVER_WEB_VIEW],
       });
       window.addEventListener("resize", follow);
       return () => {
