@@ -147,11 +147,17 @@ describe("the native web view", () => {
     expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 0, width: 0, height: 0 });
   });
 
-  it("closes the native view when the screen goes", async () => {
-    const { plugin, view, listening } = await mount();
+  it("closes the native view when the screen goes, and its own close is no back", async () => {
+    const closes: string[] = [];
+    const { plugin, view, send, listening } = await mount({
+      onClosed: () => void closes.push("closed"),
+    });
     view.unmount();
+    // The plugin reports the close it was asked for before its listeners are gone.
+    send("closeEvent", { url: "https://pay.example/" });
     await flush();
     expect(plugin.close).toHaveBeenCalledTimes(1);
+    expect(closes).toEqual([]);
     expect(listening()).toEqual([]);
   });
 

@@ -113,6 +113,8 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
       const el = place.current;
       if (!address || !el) return;
       let closed = false;
+      // Events of a view this screen has let go of (its close included) are not its own.
+      let gone = false;
       let shown = boxOf(el);
       let current = address;
       const starts = new PageStarts((url) => latest.current.onPageStarted?.(url));
@@ -123,6 +125,7 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
       };
       const handles = [
         plugin.addListener("urlChangeEvent", ({ url }) => {
+          if (gone) return;
           // The plugin reports the address it refused too; the screen hears of it as a refusal.
           if (latest.current.onNavigationRequest?.(url) === "prevent") return;
           if (url !== current) latest.current.onProgress?.(0);
@@ -132,12 +135,14 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
           addChannels();
         }),
         plugin.addListener("browserPageLoaded", () => {
+          if (gone) return;
           starts.finished(current);
           addChannels();
           latest.current.onProgress?.(100);
           latest.current.onPageFinished?.(current);
         }),
         plugin.addListener("pageLoadError", () => {
+          if (gone) return;
           // The plugin does not say whether the page itself or one of its resources failed.
           latest.current.onWebResourceError?.({
             code: -1,
@@ -147,11 +152,13 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
           });
         }),
         plugin.addListener("messageFromWebview", (event) => {
+          if (gone) return;
           const handlers = latest.current.channels ?? {};
           const posted = channelMessage(event.detail ?? event, handlers);
           if (posted) handlers[posted.channel](posted.message);
         }),
         plugin.addListener("closeEvent", () => {
+          if (gone) return;
           closed = true;
           latest.current.onClosed?.();
         }),
@@ -204,6 +211,7 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
       });
       window.addEventListener("resize", follow);
       return () => {
+        gone = true;
         watcher.disconnect();
         window.removeEventListener("resize", follow);
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
