@@ -25,6 +25,7 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-e2e*",
+      "dist-release*",
       "dist-bench*",
       "dist-emulator",
       "node_modules",

@@ -2,6 +2,7 @@ import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { RELEASE_ORIGIN } from "./e2e/release_site";
 import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_URL } from "./scripts/auth_emulator.mjs";
 
 // Chromium from CHROMIUM_PATH or the system's PATH; a browser is never downloaded.
@@ -55,6 +56,8 @@ export default defineConfig({
         DATABASE: database,
         TEST_ROUTES: "1",
         FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
+        // The release-style build calls the backend from its own origin.
+        ALLOWED_ORIGINS: RELEASE_ORIGIN,
       },
     },
     {

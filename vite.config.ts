@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => {
     backendBaseUrl: env.VITE_BACKEND_BASE_URL ?? "",
     offerApiUrl: env.VITE_OFFER_API_URL ?? "",
     surveyWallUrl: env.VITE_SURVEY_WALL_URL ?? "",
+    offerImageHosts: env.VITE_OFFER_IMAGE_HOSTS ?? "",
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || "demo-quarvel.firebaseapp.com",
     emulatorUrl: local ? `http://${emulatorHost}` : undefined,
     localBackendUrl: local ? target : undefined,
@@ -53,6 +54,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicyPlugin(policy)],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
+      // Keeps the stand-in ad and survey networks in local runs (src/config.ts).
+      "import.meta.env.VITE_LOCAL_RUN": JSON.stringify(local ? "1" : ""),
     },
     server: { proxy, host: "127.0.0.1" },
     preview: { proxy, host: "127.0.0.1" },

@@ -8,6 +8,8 @@ export default defineConfig({
     projects: [
       {
         plugins: [react()],
+        // As the local builds are: the stand-in networks are in.
+        define: { "import.meta.env.VITE_LOCAL_RUN": JSON.stringify("1") },
         test: {
           name: "app",
           include: ["src/**/*.test.{ts,tsx}"],

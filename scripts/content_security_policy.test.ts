@@ -5,6 +5,7 @@ const release: PolicySources = {
   backendBaseUrl: "https://api.example.com/base/",
   offerApiUrl: "https://offers.example.net/api/",
   surveyWallUrl: "https://surveys.example.org/wall?app_uid=",
+  offerImageHosts: "",
   authDomain: "quarvel.firebaseapp.com",
 };
 
@@ -31,6 +32,8 @@ describe("contentSecurityPolicy", () => {
       ]),
     );
     expect(policy.get("img-src")).toContain("https://api.example.com");
+    // The backend's file videos.
+    expect(policy.get("media-src")).toEqual(["'self'", "https://api.example.com"]);
     expect(policy.get("frame-src")).not.toContain("https://offers.example.net");
     // Listed websites may be any https site, but no plain http one.
     expect(policy.get("frame-src")).toContain("https:");
@@ -53,6 +56,28 @@ describe("contentSecurityPolicy", () => {
     );
     const remote = contentSecurityPolicy(release);
     expect(remote).not.toContain("127.0.0.1");
+  });
+
+  it.each([
+    ["no listed host lets in any https picture", "", ["https:"]],
+    [
+      "listed hosts let in only those",
+      " https://img.offers.example/x , http://127.0.0.1:8788/",
+      ["https://img.offers.example", "http://127.0.0.1:8788"],
+    ],
+    ["a listed host that is no http(s) origin is left out", "javascript:1,*", []],
+  ])("offer pictures: %s", (_name, offerImageHosts, sources) => {
+    const images = directives(contentSecurityPolicy({ ...release, offerImageHosts })).get(
+      "img-src",
+    );
+    expect(images).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https://api.example.com",
+      ...sources,
+      "https://www.gstatic.com/recaptcha/",
+    ]);
   });
 
   it("ignores an address that is not http(s) and a malformed auth domain", () => {

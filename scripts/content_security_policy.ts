@@ -30,6 +30,11 @@ export interface PolicySources {
   offerApiUrl: string;
   /** The survey wall's address; empty when the app's own origin serves it. */
   surveyWallUrl: string;
+  /**
+   * Where the offer service's pictures come from: origins separated by commas, or empty for any
+   * https host (the service names a picture's address in each offer).
+   */
+  offerImageHosts: string;
   /** Firebase's auth domain (host name), whose page the Google sign-in talks to. */
   authDomain: string;
   /** Local runs and tests only: the Auth emulator's address. */
@@ -54,6 +59,16 @@ function hostOrigin(host: string): string | undefined {
   return /^[a-z0-9.-]+$/i.test(host) ? `https://${host}` : undefined;
 }
 
+/** The listed origins of the offer pictures; "https:" when none is listed. */
+export function offerImageSources(hosts: string): string[] {
+  const listed = hosts
+    .split(",")
+    .map((h) => h.trim())
+    .filter(Boolean);
+  if (listed.length === 0) return ["https:"];
+  return listed.map(originOf).filter((o): o is string => !!o);
+}
+
 function directive(name: string, sources: ReadonlyArray<string | undefined>): string {
   const unique = [...new Set(sources.filter((s): s is string => !!s))];
   return [name, ...unique].join(" ");
@@ -68,7 +83,16 @@ export function contentSecurityPolicy(s: PolicySources): string {
     directive("script-src", ["'self'", GOOGLE_API_SCRIPT, ...RECAPTCHA_SCRIPT]),
     directive("style-src", ["'self'"]),
     directive("font-src", ["'self'", "data:"]),
-    directive("img-src", ["'self'", "data:", "blob:", backend, ...RECAPTCHA_IMAGE]),
+    directive("img-src", [
+      "'self'",
+      "data:",
+      "blob:",
+      backend,
+      ...offerImageSources(s.offerImageHosts),
+      ...RECAPTCHA_IMAGE,
+    ]),
+    // The custom videos are files of the backend.
+    directive("media-src", ["'self'", backend]),
     directive("connect-src", [
       "'self'",
       backend,

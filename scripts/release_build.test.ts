@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_URL } from "./auth_emulator.mjs";
+import { START_MODE, startPlan } from "./start_plan.mjs";
 
 // What `npm run build` and `npm start` actually put in their files.
 
@@ -11,15 +12,19 @@ const root = join(import.meta.dirname, "..");
 const out = mkdtempSync(join(tmpdir(), "quarvel-build-"));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-async function built(mode: string): Promise<{ html: string; code: string }> {
+async function built(
+  mode: string,
+  env: Record<string, string> = {},
+): Promise<{ html: string; code: string }> {
   const outDir = join(out, mode);
   // As `vite build` runs it: the test runner's NODE_ENV would make a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
+  const saved = { ...process.env };
+  Object.assign(process.env, { NODE_ENV: "production" }, env);
   try {
     await build({ root, mode, logLevel: "silent", build: { outDir, emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
   }
   const assets = join(outDir, "assets");
   const code = readdirSync(assets)
@@ -60,11 +65,19 @@ describe("builds", () => {
     }
   }, 60_000);
 
-  it("a build for npm start talks to the emulator, which its policy allows", async () => {
-    const { html, code } = await built("emulator");
+  it("a build for npm start talks to the emulator and frames the backend of its PORT", async () => {
+    // The build npm start makes with a backend port other than the default.
+    const plan = startPlan({ PORT: "18788", APP_PORT: "4220" });
+    const mode = plan.build.args[plan.build.args.indexOf("--mode") + 1];
+    expect(plan.build.args).toEqual(["vite", "build", ...START_MODE]);
+    expect(plan.app.env.BACKEND_URL).toBe(plan.build.env.BACKEND_URL);
+    const { html, code } = await built(mode, plan.build.env);
     expect(code.includes(AUTH_EMULATOR_HOST)).toBe(true);
     const policy = policyOf(html);
     expect(policy.get("connect-src")).toContain(AUTH_EMULATOR_URL);
     expect(policy.get("frame-src")).toContain(AUTH_EMULATOR_URL);
+    // Demo sites and the payment page are framed from the backend itself.
+    expect(policy.get("frame-src")).toContain("http://127.0.0.1:18788");
+    expect(policy.get("frame-src")).not.toContain("http://127.0.0.1:8787");
   }, 60_000);
 });

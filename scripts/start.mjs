@@ -2,9 +2,9 @@
 // server together until interrupted.
 import { spawn, spawnSync } from "node:child_process";
 import { AUTH_EMULATOR_HOST, emulatorAnswers, emulatorCommand } from "./auth_emulator.mjs";
+import { startPlan } from "./start_plan.mjs";
 
-const APP_PORT = process.env.APP_PORT ?? "4173";
-const BACKEND_PORT = process.env.PORT ?? "8787";
+const plan = startPlan();
 const children = [];
 
 function run(name, command, args, env = {}, onLine) {
@@ -42,10 +42,10 @@ function shutdown(code) {
 process.on("SIGINT", () => shutdown(0));
 process.on("SIGTERM", () => shutdown(0));
 
-// A build of its own mode and folder: it talks to the Auth emulator, which a release build
-// (`npm run build`, into dist/) never does.
-const MODE = ["--mode", "emulator", "--outDir", "dist-emulator"];
-const build = spawnSync("npx", ["vite", "build", ...MODE], { stdio: "inherit" });
+const build = spawnSync("npx", plan.build.args, {
+  stdio: "inherit",
+  env: { ...process.env, ...plan.build.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 if (await emulatorAnswers()) {
@@ -62,11 +62,12 @@ if (await emulatorAnswers()) {
     }
   });
 }
-run("backend", "npx", ["tsx", "backend/main.ts"], {
-  PORT: BACKEND_PORT,
+run("backend", "npx", plan.backend.args, {
+  ...plan.backend.env,
   FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
 });
-run("app", "npx", ["vite", "preview", ...MODE, "--port", APP_PORT, "--strictPort"], {
-  BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
-});
-setTimeout(() => console.log(`\nQuarvel is running: open http://127.0.0.1:${APP_PORT}/\n`), 3000);
+run("app", "npx", plan.app.args, plan.app.env);
+setTimeout(
+  () => console.log(`\nQuarvel is running: open http://127.0.0.1:${plan.appPort}/\n`),
+  3000,
+);

@@ -9,6 +9,9 @@ function withSlash(url: string): string {
   return url.endsWith("/") ? url : url + "/";
 }
 
+/** A build for a local run or a test (vite.config.ts sets it; the unit tests' config too). */
+const localRun = env.VITE_LOCAL_RUN === "1";
+
 const origin = typeof location === "undefined" ? "http://localhost/" : location.origin + "/";
 
 export const config = {
@@ -36,6 +39,11 @@ export const config = {
     env.VITE_SURVEY_WALL_URL,
     origin + "demo/survey-wall/configuration?params=" + "QuarvelDemoWall".repeat(21) + "app_uid=",
   ),
+  /** The two outside addresses as the build sets them; empty when it leaves them to the defaults. */
+  builtWith: {
+    offerApiUrl: env.VITE_OFFER_API_URL ?? "",
+    surveyWallUrl: env.VITE_SURVEY_WALL_URL ?? "",
+  },
   bitlabsToken: text(env.VITE_BITLABS_TOKEN, "demo-bitlabs-token"),
   pollfishKey: text(env.VITE_POLLFISH_KEY, "demo-pollfish-key"),
   applovinSdkKey: text(env.VITE_APPLOVIN_SDK_KEY, "demo-applovin-sdk-key"),
@@ -52,6 +60,12 @@ export const config = {
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, "images/avatar.png"),
   /** The web address that a shared quiz score points to. */
   shareScoreUrl: text(env.VITE_SHARE_SCORE_URL, origin),
+  /**
+   * The simulated ad and survey networks, for networks without a real SDK in the build: local
+   * runs and tests always, other builds (a demo) only when VITE_STAND_IN_NETWORKS is "1".
+   * Without them such a network finds no ad or survey and pays nothing.
+   */
+  standInNetworks: localRun || env.VITE_STAND_IN_NETWORKS === "1",
   /** Exposes the documented test handles on window.quarvelTest. */
   testHandles: env.VITE_TEST_HANDLES === "1",
 } as const;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { OVER_WEB_VIEW } from "../platform/web_view/over_web_view";
 
 // The global progress-and-toast overlay. Touches pass through it, it puts no mask over the
 // screen and a tap on it does nothing; success and error toasts vanish after 2 seconds.
@@ -85,6 +86,7 @@ export function OverlayView() {
         role={state.kind === "progress" ? "status" : "alert"}
         data-testid={`overlay-${state.kind}`}
         key={state.seq}
+        {...{ [OVER_WEB_VIEW]: "" }}
       >
         {state.kind === "progress" && <CubeGrid />}
         {state.kind === "success" && <span className="overlay-icon">✓</span>}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { OVER_WEB_VIEW } from "../platform/web_view/over_web_view";
 import { createRoot } from "react-dom/client";
 import "./snack_bar.css";
 
@@ -62,7 +63,13 @@ export function SnackBarView() {
   const state = useSyncExternalStore(snackBar.subscribe, snackBar.snapshot);
   if (!state) return null;
   return (
-    <div className="snack-bar" role="status" data-testid="snack-bar" key={state.seq}>
+    <div
+      className="snack-bar"
+      role="status"
+      data-testid="snack-bar"
+      key={state.seq}
+      {...{ [OVER_WEB_VIEW]: "" }}
+    >
       {state.text}
     </div>
   );

@@ -17,6 +17,7 @@ describe("the player under the app's Content-Security-Policy", () => {
       backendBaseUrl: "",
       offerApiUrl: "",
       surveyWallUrl: "",
+      offerImageHosts: "",
       authDomain: "quarvel.firebaseapp.com",
     });
     const sources = (name: string) =>

@@ -40,6 +40,8 @@ export interface WebViewDelegate {
   onWebResourceError?(error: WebResourceError): void;
   /** The page came with an error status (400 or more). */
   onHttpError?(status: number, url: string): void;
+  /** A native view was closed by the user (the system back): the screen should leave too. */
+  onClosed?(): void;
 }
 
 export interface WebViewProps extends WebViewDelegate {
@@ -55,6 +57,12 @@ export interface WebViewProps extends WebViewDelegate {
    * one reaches its handler as plain text.
    */
   channels?: Readonly<Record<string, (message: string) => void>>;
+  /**
+   * Address prefixes the page may not navigate to, for a native view that must be told before
+   * the page loads: it refuses every address of each prefix's host. A frame asks
+   * onNavigationRequest instead.
+   */
+  refusedPrefixes?: readonly string[];
   /** Lets the screen's background show where the page draws none. */
   transparentBackground?: boolean;
   /** Lets media in the page play without a user gesture. */

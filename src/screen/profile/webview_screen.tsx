@@ -42,6 +42,7 @@ function LeaveDialog() {
  */
 export function WebviewScreen({ url }: { url: string }) {
   const s = useS();
+  const route = useRoute();
   const onPageStarted = (address: string) => {
     const outcome = paymentOutcome(address, config.backendBaseUrl);
     if (outcome === PaymentStatus.SUCCESS) void refreshProvider(personalProfileProvider.key);
@@ -60,6 +61,8 @@ export function WebviewScreen({ url }: { url: string }) {
             if (error.isForMainFrame) showResult(PaymentStatus.FAILED);
           }}
           onHttpError={() => showResult(PaymentStatus.FAILED)}
+          // The native view's own back: leaves the page without the dialog, as back does.
+          onClosed={() => route.close()}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
+import { useRoute } from "../../app/navigator";
 import { CountdownController, CountdownRing } from "../../app/common/countdown_ring";
 import { snackBar } from "../../app/snack_bar";
 import { config } from "../../config";
@@ -42,6 +43,7 @@ export function visitDuration(duration: number | undefined): number {
  */
 export function VisitWebsite({ website }: { website: WebsiteVisitModelData }) {
   const s = useS();
+  const route = useRoute();
   const [countDownController] = useState(() => new CountdownController());
   const claim = () => void claimVisitReward(s, String(website.id ?? ""));
 
@@ -69,6 +71,8 @@ export function VisitWebsite({ website }: { website: WebsiteVisitModelData }) {
           title={website.title ?? ""}
           testId="visit-website-view"
           channels={{ Toaster: (message) => snackBar.show(message) }}
+          refusedPrefixes={[config.youtubeBlockedPrefix]}
+          onClosed={() => route.close()}
           onPageFinished={(url) => {
             countDownController.restart();
             debugPrint(pageFinishedLog(s, url ?? ""));
