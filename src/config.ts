@@ -27,9 +27,9 @@ export const config = {
   deviceToken: text(env.VITE_DEVICE_TOKEN, "QUARVELDEV000001"),
   offerApiUrl: withSlash(text(env.VITE_OFFER_API_URL, origin + "offertoro/api/")),
   offerDefaults: {
-    publisherId: text(env.VITE_OFFER_PUBLISHER_ID, "demo-pub"),
-    appId: text(env.VITE_OFFER_APP_ID, "demo-app"),
-    secretKey: text(env.VITE_OFFER_SECRET_KEY, "demo-secret"),
+    publisherId: text(env.VITE_OFFER_PUBLISHER_ID, "24680"),
+    appId: text(env.VITE_OFFER_APP_ID, "13579"),
+    secretKey: text(env.VITE_OFFER_SECRET_KEY, "5eed0ffe4c0de5ec4e7d0000a11ce0b5"),
   },
   /** The wall's address up to "app_uid="; the user id is appended. */
   surveyWallUrl: text(
