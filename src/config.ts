@@ -9,7 +9,9 @@ function withSlash(url: string): string {
   return url.endsWith("/") ? url : url + "/";
 }
 
-const origin = typeof location === "undefined" ? "http://localhost/" : location.origin + "/";
+// Read through globalThis so the settings also load where there is no page (tools, the backend's tests).
+const page = (globalThis as { location?: { origin: string } }).location;
+const origin = page === undefined ? "http://localhost/" : page.origin + "/";
 
 export const config = {
   /** The backend's origin, ending in "/"; empty means the origin the app is served from. */
