@@ -232,3 +232,31 @@ test("Apple only shows its toast", async ({ page }) => {
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
   expect(await stackDepth(page)).toBe(2);
 });
+
+test("the country dialog keeps its height while the search changes the list", async ({ page }) => {
+  await openWelcome(page);
+  await page.getByTestId("continue-with-mobile").click();
+  await page.getByTestId("log-in-screen").getByTestId("country-picker").click();
+  const dialog = page.getByRole("dialog", { name: "Select Country" });
+  const search = dialog.getByRole("searchbox", { name: "Search" });
+  await expect(search).toBeVisible();
+  const boxes = async () => {
+    const [d, s] = [(await dialog.boundingBox())!, (await search.boundingBox())!];
+    return [d.y, d.height, s.y].map(Math.round);
+  };
+  const start = await boxes();
+  for (const [query, rows] of [
+    ["Germ", 1],
+    ["zzzz", 0],
+    ["", 200],
+  ] as const) {
+    await search.fill(query);
+    if (rows === 200)
+      await expect.poll(() => dialog.getByRole("listitem").count()).toBeGreaterThan(rows);
+    else await expect(dialog.getByRole("listitem")).toHaveCount(rows);
+    expect(await boxes(), `searching "${query}"`).toEqual(start);
+  }
+  await search.fill("Germ");
+  await dialog.getByTestId("country-DE").click();
+  await expect(page.getByTestId("country-picker")).toHaveText("+49");
+});
