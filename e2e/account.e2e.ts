@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   emulatorCode,
   freshBdNumber,
@@ -101,6 +101,41 @@ test("profile tab to editing and back with a new name and picture shown", async 
     name: "Ann Lee",
     email: "ann.lee@example.com",
   });
+});
+
+/** The default avatar is shown, and drawn: a picture, not the browser's broken-image icon. */
+async function showsDefaultAvatar(img: Locator): Promise<void> {
+  await expect(img).toHaveAttribute("src", /images\/avatar\.png$/);
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0);
+}
+
+test("a user without a picture sees the default avatar while editing the profile", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const profile = await openProfileTab(page);
+  await showsDefaultAvatar(profile.getByTestId("profile-picture"));
+  await profile.getByTestId("profile-menu-edit").click();
+  // The form tries the backend's bare address as given; it is no picture.
+  await showsDefaultAvatar(page.getByTestId("edit-profile-screen").getByTestId("avatar-image"));
+});
+
+test("a picture that fails to load shows the default avatar on the dashboard, the profile and the form", async ({
+  page,
+}) => {
+  await page.route("**/api/v1/user", async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { user: { image: string } } };
+    body.data.user.image = new URL("/uploads/avatars/gone.png", route.request().url()).href;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signedIn(page);
+  const home = topScreen(page);
+  await showsDefaultAvatar(home.getByTestId("dashboard-avatar").locator("img"));
+  const profile = await openProfileTab(page);
+  await showsDefaultAvatar(profile.getByTestId("profile-picture"));
+  await profile.getByTestId("profile-menu-edit").click();
+  await showsDefaultAvatar(page.getByTestId("edit-profile-screen").getByTestId("avatar-image"));
 });
 
 test("the dashboard's avatar opens the profile; back returns to the dashboard", async ({

@@ -140,6 +140,34 @@ test("a paid quiz lost ends on the loss screen; Play again charges the retake pr
   await expect(again.getByRole("button", { pressed: true })).toHaveCount(0);
 });
 
+test("the last question's countdown scores the answers given: a paid quiz answered all right is won and recorded", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const user = await signedIn(page);
+  const posts = countRequests(page, "/api/v1/add-point-quiz");
+  await topScreen(page).getByTestId("tile-quiz").click();
+  const list = topScreen(page).getByTestId("quiz-screen");
+  await quizTile(list, "Famous Inventions").click();
+  await page.getByTestId("entry-fee-dialog").getByTestId("entry-fee-dialog-yes").click();
+  await expect.poll(() => balanceOf(page, user.user_id)).toBe(4975);
+
+  // Two answers with Next; the last one marked, then its time runs out.
+  await answer(page, ["C", "B"]);
+  const last = page.getByTestId("quiz-questions-screen").getByTestId("question-page-2");
+  await expect(last).not.toHaveAttribute("aria-hidden");
+  await last.getByTestId("option-A").click();
+  await expect(last.getByTestId("option-A")).toHaveAttribute("aria-pressed", "true");
+  await page.clock.runFor(31_000);
+
+  const victory = page.getByTestId("quiz-victory-screen");
+  await expect(victory).toBeVisible();
+  await expect(victory.getByTestId("pill-right")).toHaveText("3/3");
+  await expect.poll(() => toastText(page, "success")).toBe("Successful");
+  expect(posts).toEqual(["coin=60&quiz_id=2&win_status=1&result_status=1"]);
+  await expect.poll(() => balanceOf(page, user.user_id)).toBe(5035);
+});
+
 test("a quiz already won is refused with its dialog and does not open", async ({ page }) => {
   // A win recorded earlier, of a play entered as the quiz list enters one (its play check).
   await signedIn(page, async (token) => {

@@ -96,3 +96,41 @@ test("a failed AppLovin load is retried after 2, 4 and 8 seconds, each said in a
   await expect(toast).toHaveText("Please wait till loaded");
   await expect(standIn(page)).toHaveCount(0);
 });
+
+test("the platform's short toasts sit grey at the bottom, apart from the overlay's box", async ({
+  page,
+}) => {
+  await onDashboard(page);
+  const videos = await openVideos(page);
+  const toast = page.getByTestId("overlay-toast");
+  // The screen's own start toasts go first.
+  await page.clock.runFor(2500);
+  await expect(toast).toHaveCount(0);
+  await videos.getByTestId("video-tile-admob").click();
+  await page.clock.runFor(10);
+  await expect(toast).toHaveText("Showing ads");
+  await page.clock.runFor(5000);
+  const earned = overlayText(page, "success");
+  await expect(earned).toHaveText("You Have Earned 10 Coins");
+
+  // Closed at once: the ad's own toast comes beside the credit's, which keeps its 2 seconds.
+  await page.getByTestId("stand-in-ad-close").click();
+  await page.clock.runFor(10);
+  await expect(toast).toHaveText("Dismissed");
+  await expect(earned).toHaveText("You Have Earned 10 Coins");
+  const look = await toast.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return { background: style.backgroundColor, color: style.color };
+  });
+  expect(look).toEqual({ background: "rgb(224, 224, 224)", color: "rgb(0, 0, 0)" });
+  const viewport = page.viewportSize()!;
+  const box = (await toast.boundingBox())!;
+  const centre = (await page.getByTestId("overlay-success").boundingBox())!;
+  expect(box.y).toBeGreaterThan(viewport.height * 0.75);
+  expect(box.y).toBeGreaterThan(centre.y + centre.height);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+
+  await page.clock.runFor(2100);
+  await expect(toast).toHaveCount(0);
+  await expect(earned).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Response } from "@playwright/test";
 import {
   emulatorCode,
   freshBdNumber,
@@ -13,7 +13,7 @@ import {
   toast,
   typeCode,
 } from "./auth_helpers";
-import { topScreen } from "./helpers";
+import { readPreference, topScreen } from "./helpers";
 
 const picture = readFileSync(new URL("../public/images/avatar.png", import.meta.url));
 
@@ -23,6 +23,27 @@ function nextSignIn(page: Page) {
     (r) =>
       new URL(r.url()).pathname === "/api/v1/authentication" && r.request().method() === "POST",
   );
+}
+
+/** The settings GET that follows the next sign-in. */
+function nextSettings(page: Page) {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/adnetworks");
+}
+
+/** The offer service's keys and an ad unit the backend sent are what the app stored. */
+async function expectSettingsStored(page: Page, settings: Promise<Response>): Promise<void> {
+  const answer = await settings;
+  expect(answer.status()).toBe(200);
+  const [row] = ((await answer.json()) as { data: { adnetwork: Record<string, string>[] } }).data
+    .adnetwork;
+  for (const [key, field] of [
+    ["offertoroPublisherId", "offertoro_publisher_id"],
+    ["offertoroAppId", "offertoro_app_id"],
+    ["offertoroSecretKey", "offertoro_secret_key"],
+    ["admobRewardedAndroid", "admob_rewarded_android"],
+  ]) {
+    await expect.poll(() => readPreference(page, key)).toBe(row[field]);
+  }
 }
 
 test("onboarding: Next through the slides, back to the last one, and a swipe", async ({ page }) => {
@@ -79,6 +100,7 @@ test("a new number: code, profile setup with names, invitation and picture, then
   );
 
   const answer = nextSignIn(page);
+  const settings = nextSettings(page);
   await typeCode(page, await emulatorCode(request, full));
   const signIn = await answer;
   expect(signIn.status()).toBe(201);
@@ -86,6 +108,7 @@ test("a new number: code, profile setup with names, invitation and picture, then
 
   const setup = page.getByTestId("setup-profile-screen");
   await expect(setup).toBeVisible();
+  await expectSettingsStored(page, settings);
   await expect(setup.getByTestId("avatar-image")).toHaveAttribute("src", /images\/avatar\.png$/);
   await setup.getByTestId("avatar").click();
   const chooser = page.waitForEvent("filechooser");
@@ -127,9 +150,11 @@ test("a known number lands on Home; a wrong code first shows Invalid OTP and the
   await expect(verification.getByTestId("countdown")).toBeVisible();
 
   const answer = nextSignIn(page);
+  const settings = nextSettings(page);
   await typeCode(page, code);
   expect((await answer).status()).toBe(200);
   await expect(topScreen(page).getByTestId("home-shell")).toBeVisible();
+  await expectSettingsStored(page, settings);
   await expect(page.getByTestId("setup-profile-screen")).toHaveCount(0);
 });
 
@@ -182,6 +207,7 @@ test("Google through the emulator's chooser reaches the backend with the account
   await openWelcome(page);
   const popup = page.waitForEvent("popup");
   const answer = nextSignIn(page);
+  const settings = nextSettings(page);
   await page.getByTestId("continue-with-google").click();
   const chooser = await popup;
   await chooser.getByText("Add new account").click();
@@ -196,6 +222,7 @@ test("Google through the emulator's chooser reaches the backend with the account
   const userId = ((await signIn.json()) as { user: number }).user;
   await expect(page.getByTestId("setup-profile-screen")).toBeVisible();
   expect((await readUser(request, userId)).email).toBe(email);
+  await expectSettingsStored(page, settings);
 });
 
 test("Apple only shows its toast", async ({ page }) => {
@@ -204,4 +231,32 @@ test("Apple only shows its toast", async ({ page }) => {
   await expect(toast(page, "error")).toHaveText("Apple login will work on apple devises");
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
   expect(await stackDepth(page)).toBe(2);
+});
+
+test("the country dialog keeps its height while the search changes the list", async ({ page }) => {
+  await openWelcome(page);
+  await page.getByTestId("continue-with-mobile").click();
+  await page.getByTestId("log-in-screen").getByTestId("country-picker").click();
+  const dialog = page.getByRole("dialog", { name: "Select Country" });
+  const search = dialog.getByRole("searchbox", { name: "Search" });
+  await expect(search).toBeVisible();
+  const boxes = async () => {
+    const [d, s] = [(await dialog.boundingBox())!, (await search.boundingBox())!];
+    return [d.y, d.height, s.y].map(Math.round);
+  };
+  const start = await boxes();
+  for (const [query, rows] of [
+    ["Germ", 1],
+    ["zzzz", 0],
+    ["", 200],
+  ] as const) {
+    await search.fill(query);
+    if (rows === 200)
+      await expect.poll(() => dialog.getByRole("listitem").count()).toBeGreaterThan(rows);
+    else await expect(dialog.getByRole("listitem")).toHaveCount(rows);
+    expect(await boxes(), `searching "${query}"`).toEqual(start);
+  }
+  await search.fill("Germ");
+  await dialog.getByTestId("country-DE").click();
+  await expect(page.getByTestId("country-picker")).toHaveText("+49");
 });

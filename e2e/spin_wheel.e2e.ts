@@ -114,6 +114,46 @@ test("a spin takes the fee, stops the drawn slice under the pointer and pays its
   await expect(topScreen(page).getByTestId("home-screen")).toBeVisible();
 });
 
+test("taps on the wheel while it spins charge nothing and draw nothing: it rests on the one draw paid", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { user, wheel } = await openWheel(page);
+  await page.clock.pauseAt(Date.now() + 1000);
+  const charges = requestsTo(page, "/api/v1/remove-point");
+  const credits = requestsTo(page, "/api/v1/add-point-spin");
+  const area = wheel.getByTestId("wheel-area");
+  const charged = page.waitForResponse((r) => r.url().endsWith("/api/v1/remove-point"));
+  await area.click();
+  await area.click();
+  expect((await charged).status()).toBe(200);
+  const drawn = await sliceUnderPointer(page);
+  await page.clock.runFor(2500);
+  await area.click();
+  await area.press("Enter");
+
+  // The credit waits at the door while the wheel comes to rest, so nothing covers the wheel.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/api/v1/add-point-spin", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.runFor(2600);
+  await expect.poll(() => credits.length).toBe(1);
+  await expect(wheel.locator(".fortune-rotor")).not.toHaveClass(/fortune-rotor-moving/);
+  expect(await sliceUnderPointer(page)).toBe(drawn);
+  await area.click();
+  const credited = page.waitForResponse((r) => r.url().endsWith("/api/v1/add-point-spin"));
+  release();
+  expect((await credited).status()).toBe(200);
+  await expect(page.getByTestId("spin-prize-text")).toHaveText(`${drawn} Points received`);
+  await expect(toastText(page, "success")).toHaveText(`You Have Earned ${drawn} Coins`);
+  expect(charges).toHaveLength(1);
+  expect(credits.map((body) => new URLSearchParams(body).get("coin"))).toEqual([drawn]);
+  expect(await backendBalance(page, user.user_id)).toBe(4990 + Number(drawn));
+});
+
 test("a refused credit leaves the backend's balance on screen; a refused or failed charge spins nothing", async ({
   page,
 }) => {

@@ -47,11 +47,14 @@ test("offline at start shows the offline screen; Try Again while offline stacks 
   const offline = page.getByTestId("no-internet-screen");
   await expect(offline).toBeVisible();
   await expect(offline).toContainText("No Internet Connection Found");
+  // The animation was fetched while online, so it plays offline.
+  await expect(offline.locator(".no-internet-animation svg")).toBeVisible();
   await page.getByTestId("try-again").click();
   // A fresh splash covers it, then after its 2 seconds a second offline screen.
   await expect(page.getByTestId("splash-screen").last()).toBeVisible();
   await expect(offline).toHaveCount(2);
   await expect(offline.last()).toBeVisible();
+  await expect(offline.last().locator(".no-internet-animation svg")).toBeVisible();
 
   await context.setOffline(false);
   await offline.last().getByTestId("try-again").click();

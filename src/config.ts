@@ -12,7 +12,9 @@ function withSlash(url: string): string {
 /** A build for a local run or a test (vite.config.ts sets it; the unit tests' config too). */
 const localRun = env.VITE_LOCAL_RUN === "1";
 
-const origin = typeof location === "undefined" ? "http://localhost/" : location.origin + "/";
+// Read through globalThis so the settings also load where there is no page (tools, the backend's tests).
+const page = (globalThis as { location?: { origin: string } }).location;
+const origin = page === undefined ? "http://localhost/" : page.origin + "/";
 
 export const config = {
   /** The backend's origin, ending in "/"; empty means the origin the app is served from. */
@@ -30,9 +32,9 @@ export const config = {
   deviceToken: text(env.VITE_DEVICE_TOKEN, "QUARVELDEV000001"),
   offerApiUrl: withSlash(text(env.VITE_OFFER_API_URL, origin + "offertoro/api/")),
   offerDefaults: {
-    publisherId: text(env.VITE_OFFER_PUBLISHER_ID, "demo-pub"),
-    appId: text(env.VITE_OFFER_APP_ID, "demo-app"),
-    secretKey: text(env.VITE_OFFER_SECRET_KEY, "demo-secret"),
+    publisherId: text(env.VITE_OFFER_PUBLISHER_ID, "24680"),
+    appId: text(env.VITE_OFFER_APP_ID, "13579"),
+    secretKey: text(env.VITE_OFFER_SECRET_KEY, "5eed0ffe4c0de5ec4e7d0000a11ce0b5"),
   },
   /** The wall's address up to "app_uid="; the user id is appended. */
   surveyWallUrl: text(

@@ -10,6 +10,7 @@ import { installRouteTable, provideScreen } from "./app/screen_loader";
 import { routeTable } from "./route_table";
 import { SplashScreen } from "./screen/splash/splash_screen";
 import { NoInternetScreen } from "./screen/home/no_internet_screen";
+import { offlineAnimation } from "./screen/home/offline_animation";
 import { StartFailure } from "./app/start_failure";
 import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
@@ -57,6 +58,8 @@ export async function main(): Promise<void> {
   installTestHandles();
   root.render(<MyApp />);
   configLoading();
+  // While the app is still online: the offline screen could not fetch its animation later.
+  offlineAnimation().catch(() => undefined);
   identity.catch(showStartFailure);
 }
 

@@ -1,12 +1,21 @@
-import { randomBytes } from "node:crypto";
 import type { Db } from "./schema";
 
 export interface SeedOptions {
   /** The YouTube id of the dashboard's tutorial video. */
   tutorialVideoId?: string;
-  /** Offer service credentials; the secret is random unless given. */
+  /** Offer service credentials; the demo ones unless given. */
   offertoro?: { publisherId?: string; appId?: string; secretKey?: string };
 }
+
+/**
+ * The demo offer credentials: the app's built-in defaults of a local run (.env.example) are the
+ * same, so a user whose settings have not arrived yet still gets offers from this backend.
+ */
+export const DEMO_OFFER_CREDENTIALS = {
+  publisherId: "24680",
+  appId: "13579",
+  secretKey: "5eed0ffe4c0de5ec4e7d0000a11ce0b5",
+} as const;
 
 /** The wheel: entry fee and the ten slice values. 10 and 30 are left out on purpose: they are
  * the ad and survey credits, so an amount tells which activity a credit is for. */
@@ -327,9 +336,9 @@ export function seed(db: Db, at: string, opts: SeedOptions = {}): void {
       "demo-audience-rewarded-ios",
       "demo-audience-interstitial-android",
       "demo-audience-interstitial-ios",
-      opts.offertoro?.publisherId ?? "24680",
-      opts.offertoro?.appId ?? "13579",
-      opts.offertoro?.secretKey ?? randomBytes(16).toString("hex"),
+      opts.offertoro?.publisherId ?? DEMO_OFFER_CREDENTIALS.publisherId,
+      opts.offertoro?.appId ?? DEMO_OFFER_CREDENTIALS.appId,
+      opts.offertoro?.secretKey ?? DEMO_OFFER_CREDENTIALS.secretKey,
       at,
       at,
     );

@@ -4,7 +4,10 @@ import { OverlayView, overlay } from "./overlay";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  act(() => overlay.dismiss());
+  act(() => {
+    overlay.dismiss();
+    overlay.shortToast.set(null);
+  });
   vi.useRealTimers();
 });
 
@@ -26,6 +29,26 @@ describe("overlay", () => {
     act(() => overlay.showError("Exception: No"));
     expect(screen.queryByTestId("overlay-progress")).toBeNull();
     expect(screen.getByTestId("overlay-error").textContent).toContain("Exception: No");
+  });
+
+  it("shows a short toast in its own slot: it neither replaces the box nor is replaced by it", () => {
+    render(<OverlayView />);
+    act(() => overlay.showSuccess("You Have Earned 10 Coins"));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => overlay.showToast("Dismissed"));
+    expect(screen.getByTestId("overlay-success").textContent).toContain("You Have Earned 10 Coins");
+    expect(screen.getByTestId("overlay-toast").textContent).toBe("Dismissed");
+    expect(screen.getByTestId("overlay-toast").closest(".overlay-layer")).toBeNull();
+
+    // Each keeps its own 2 seconds; closing the box leaves the toast.
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.queryByTestId("overlay-success")).toBeNull();
+    expect(screen.getByTestId("overlay-toast")).toBeTruthy();
+    act(() => overlay.show("Loading"));
+    act(() => overlay.dismiss());
+    expect(screen.getByTestId("overlay-toast")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId("overlay-toast")).toBeNull();
   });
 
   // Taps reaching the screen below need layout and hit testing: e2e/overlay.e2e.ts.

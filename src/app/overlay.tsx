@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from "react";
 import { OVER_WEB_VIEW } from "../platform/web_view/over_web_view";
+import "./short_toast.css";
 
 // The global progress-and-toast overlay. Touches pass through it, it puts no mask over the
 // screen and a tap on it does nothing; success and error toasts vanish after 2 seconds.
+// The platform's short toast has a slot of its own at the bottom: it never replaces the
+// overlay's box, nor does the overlay replace it.
 
-export type OverlayKind = "progress" | "success" | "error" | "toast";
+export type OverlayKind = "progress" | "success" | "error";
 
 export interface OverlayState {
   kind: OverlayKind;
@@ -16,48 +19,68 @@ export const TOAST_MS = 2000;
 
 type Listener = () => void;
 
-class Overlay {
-  private state: OverlayState | null = null;
+/** One slot: its state, its listeners and, for a toast, the timer that clears it. */
+class Slot<T extends { kind: string }> {
+  private state: T | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
   private listeners = new Set<Listener>();
+
+  constructor(private readonly lasts: (state: T) => boolean) {}
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
 
-  snapshot = (): OverlayState | null => this.state;
+  snapshot = (): T | null => this.state;
 
-  private set(next: OverlayState | null): void {
+  set(next: T | null): void {
     clearTimeout(this.timer);
     this.state = next;
-    if (next && next.kind !== "progress") {
+    if (next && !this.lasts(next)) {
       this.timer = setTimeout(() => this.set(null), TOAST_MS);
     }
     for (const l of this.listeners) l();
   }
+}
+
+export interface ShortToastState {
+  kind: "toast";
+  text: string;
+  seq: number;
+}
+
+class Overlay {
+  private seq = 0;
+  private readonly box = new Slot<OverlayState>((s) => s.kind === "progress");
+  /** The platform's short toast, apart from the box. */
+  readonly shortToast = new Slot<ShortToastState>(() => false);
+
+  subscribe = (l: Listener): (() => void) => this.box.subscribe(l);
+
+  snapshot = (): OverlayState | null => this.box.snapshot();
 
   /** Shows the progress indicator with a short text until dismissed or replaced. */
   show(text: string): void {
-    this.set({ kind: "progress", text, seq: ++this.seq });
+    this.box.set({ kind: "progress", text, seq: ++this.seq });
   }
 
   showSuccess(text: string): void {
-    this.set({ kind: "success", text, seq: ++this.seq });
+    this.box.set({ kind: "success", text, seq: ++this.seq });
   }
 
   showError(text: string): void {
-    this.set({ kind: "error", text, seq: ++this.seq });
+    this.box.set({ kind: "error", text, seq: ++this.seq });
   }
 
-  /** A short plain toast (no icon). */
+  /** The platform's short plain toast: grey, at the bottom, beside whatever the box shows. */
   showToast(text: string): void {
-    this.set({ kind: "toast", text, seq: ++this.seq });
+    this.shortToast.set({ kind: "toast", text, seq: ++this.seq });
   }
 
+  /** Closes the box; a short toast stays its time. */
   dismiss(): void {
-    this.set(null);
+    this.box.set(null);
   }
 }
 
@@ -76,23 +99,45 @@ function CubeGrid() {
   );
 }
 
-export function OverlayView() {
-  const state = useSyncExternalStore(overlay.subscribe, overlay.snapshot);
+function ShortToastView() {
+  const state = useSyncExternalStore(overlay.shortToast.subscribe, overlay.shortToast.snapshot);
   if (!state) return null;
   return (
-    <div className="overlay-layer">
+    <div className="short-toast-slot">
       <div
-        className={`overlay-box overlay-${state.kind}`}
-        role={state.kind === "progress" ? "status" : "alert"}
-        data-testid={`overlay-${state.kind}`}
+        className="short-toast"
+        role="status"
+        data-testid="overlay-toast"
         key={state.seq}
         {...{ [OVER_WEB_VIEW]: "" }}
       >
-        {state.kind === "progress" && <CubeGrid />}
-        {state.kind === "success" && <span className="overlay-icon">✓</span>}
-        {state.kind === "error" && <span className="overlay-icon">✕</span>}
-        {state.text && <div className="overlay-text">{state.text}</div>}
+        <div className="overlay-text">{state.text}</div>
       </div>
     </div>
+  );
+}
+
+export function OverlayView() {
+  const state = useSyncExternalStore(overlay.subscribe, overlay.snapshot);
+  return (
+    <>
+      {state && (
+        <div className="overlay-layer">
+          <div
+            className={`overlay-box overlay-${state.kind}`}
+            role={state.kind === "progress" ? "status" : "alert"}
+            data-testid={`overlay-${state.kind}`}
+            key={state.seq}
+            {...{ [OVER_WEB_VIEW]: "" }}
+          >
+            {state.kind === "progress" && <CubeGrid />}
+            {state.kind === "success" && <span className="overlay-icon">✓</span>}
+            {state.kind === "error" && <span className="overlay-icon">✕</span>}
+            {state.text && <div className="overlay-text">{state.text}</div>}
+          </div>
+        </div>
+      )}
+      <ShortToastView />
+    </>
   );
 }

@@ -86,6 +86,26 @@ describe.each([
     expect(await backend.store.read("token")).toBe(token);
   });
 
+  it.each([200, 201])(
+    "answered %i then fetches the ad-network settings with the new token and stores them",
+    async (status) => {
+      const row = { offertoro_publisher_id: "11111", offertoro_secret_key: "f".repeat(32) };
+      backend.server.script((request) =>
+        request.path.endsWith("/adnetworks")
+          ? { status: 200, body: { success: true, data: { adnetwork: [row] } } }
+          : { status, body: { token: "new" } },
+      );
+      await signIn(screens());
+      const settings = backend.server.requests[1];
+      expect(backend.server.requests).toHaveLength(2);
+      expect([settings.method, settings.path]).toEqual(["GET", "/api/v1/adnetworks"]);
+      expect(settings.headers.authorization).toBe("Bearer new");
+      expect(await backend.store.read("offertoroPublisherId")).toBe("11111");
+      expect(await backend.store.read("offertoroSecretKey")).toBe("f".repeat(32));
+      expect(await backend.store.read("offertoroAppId")).toBe("");
+    },
+  );
+
   it.each([
     ["its message", { message: "Blocked" }, "Blocked"],
     ["no text message", { message: 5 }, "Authorization Failed"],
@@ -105,6 +125,7 @@ describe.each([
       ]);
       expect(model.toJson()).toEqual({ status: null, user: null, message: null, token: null });
       expect(await backend.store.read("token")).toBe("old");
+      expect(backend.server.requests).toHaveLength(1);
     },
   );
 

@@ -17,6 +17,7 @@ import {
 } from "../platform/http";
 import { PickedImage } from "../platform/picked_image";
 import { DataBase } from "./database";
+import { RewardRepo } from "./reward_repo";
 import { FileReadError, MessageException, ModelTypeError } from "../core/errors";
 import {
   ALREADY_REWARDED,
@@ -59,9 +60,11 @@ export class AuthRepo {
   }
 
   /**
-   * 200 and 201 store the token and open Home or SetupProfile; 401 shows the refusal, returns to
-   * the welcome screen alone and answers an empty model; anything else raises the server's
-   * "message". The overlay is closed first, whatever the answer.
+   * 200 and 201 store the token and open Home or SetupProfile, then fetch and store the ad-network
+   * settings (the offer service's keys among them), which the start only fetches when a token was
+   * already stored; 401 shows the refusal, returns to the welcome screen alone and answers an empty
+   * model; anything else raises the server's "message". The overlay is closed first, whatever the
+   * answer.
    */
   private async signIn(
     identity: readonly [string, string],
@@ -82,6 +85,8 @@ export class AuthRepo {
       saveUnawaited(this.dataBase, model.token ?? "", "token");
       if (answer.status === 200) context.openHome();
       else context.openSetupProfile();
+      // The settings request carries the token saved above; it never raises.
+      await new RewardRepo().getAdNetWorks();
       return model;
     }
     if (answer.status === 401) {

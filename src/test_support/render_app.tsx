@@ -24,6 +24,7 @@ export function resetApp(): void {
   act(() => {
     screenStack.reset();
     overlay.dismiss();
+    overlay.shortToast.set(null);
   });
 }
 

@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Jy het 10 munte verdien"),
       "youLose", s("Jy verloor"),
       "youRejectedThisSurvey", s("Jy het hierdie opname verwerp"),
-      "yourFyberUserIDis", s("Jou Fyber-gebruikers-ID is"),
+      "yourFyberUserIDis", s("Jou Fyber-gebruikers-ID is:"),
       "yourPasswordDoesNotMatch", s("Jou wagwoord stem nie ooreen nie"),
     ]);
   }

@@ -303,7 +303,7 @@ class MessageLookup extends CatalogueLookup {
       "scratchCard", s("بطاقة الكشط"),
       "scratchReward", s("مكافأة الكشط"),
       "scratchTheAboveCardBySwipingOnnIt", s("اكشط البطاقة أعلاه بالتمرير عليها"),
-      "seconds", s("ثانية"),
+      "seconds", s("ث"),
       "secureYourMoney", s("احمِ أموالك"),
       "selectCountry", s("اختر العملة"),
       "sendOtp", s("إرسال OTP"),

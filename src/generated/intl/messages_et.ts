@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Sa oled teeninud 10 münti"),
       "youLose", s("Sa kaotasid"),
       "youRejectedThisSurvey", s("Sa lükkasid selle küsitluse tagasi"),
-      "yourFyberUserIDis", s("Sinu Fyberi kasutaja-ID on"),
+      "yourFyberUserIDis", s("Sinu Fyberi kasutaja-ID on "),
       "yourPasswordDoesNotMatch", s("Sinu parool ei ühti"),
     ]);
   }

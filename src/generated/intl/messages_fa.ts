@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("شما 10 سکه کسب کرده‌اید"),
       "youLose", s("شما باختید"),
       "youRejectedThisSurvey", s("شما این نظرسنجی را رد کردید"),
-      "yourFyberUserIDis", s("شناسه کاربری Fyber شما"),
+      "yourFyberUserIDis", s("شناسه کاربری Fyber شما "),
       "yourPasswordDoesNotMatch", s("رمز عبور شما مطابقت ندارد"),
     ]);
   }

@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Olet ansainnut 10 kolikkoa"),
       "youLose", s("Hävisit"),
       "youRejectedThisSurvey", s("Hylkäsit tämän kyselyn"),
-      "yourFyberUserIDis", s("Fyber-käyttäjätunnuksesi on"),
+      "yourFyberUserIDis", s("Fyber-käyttäjätunnuksesi on "),
       "yourPasswordDoesNotMatch", s("Salasanasi ei täsmää"),
     ]);
   }

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Changer le mot de passe"),
       "chargingEntryFee", s("Prélèvement des frais d'entrée"),
       "chartboostVideo", s("Vidéo Chartboost"),
-      "checkOutMyOutSite", s("découvrez mon site web"),
+      "checkOutMyOutSite", s("Découvrez mon site web"),
       "checkYourMobile", s("Vérifiez votre mobile"),
       "code", s("code"),
       "coins", s("pièces"),

@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Gañaches 10 moedas"),
       "youLose", s("Perdiches"),
       "youRejectedThisSurvey", s("Rexeitaches esta enquisa"),
-      "yourFyberUserIDis", s("O teu ID de usuario de Fyber é"),
+      "yourFyberUserIDis", s("O teu ID de usuario de Fyber é "),
       "yourPasswordDoesNotMatch", s("O teu contrasinal non coincide"),
     ]);
   }

@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Du hesch 10 Münze verdient"),
       "youLose", s("Du hesch verlore"),
       "youRejectedThisSurvey", s("Du hesch die Umfrag abglehnt"),
-      "yourFyberUserIDis", s("Dini Fyber-Benutzer-ID isch"),
+      "yourFyberUserIDis", s("Dini Fyber-Benutzer-ID isch:"),
       "yourPasswordDoesNotMatch", s("Dis Passwort stimmt nid überii"),
     ]);
   }

@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("צברת 10 מטבעות"),
       "youLose", s("הפסדת"),
       "youRejectedThisSurvey", s("דחית את הסקר הזה"),
-      "yourFyberUserIDis", s("מזהה המשתמש שלך ב-Fyber הוא"),
+      "yourFyberUserIDis", s("מזהה המשתמש שלך ב-Fyber הוא:"),
       "yourPasswordDoesNotMatch", s("הסיסמה שלך אינה תואמת"),
     ]);
   }

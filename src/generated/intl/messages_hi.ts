@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("आपने 10 सिक्के अर्जित किए"),
       "youLose", s("तुम हारे"),
       "youRejectedThisSurvey", s("आपने यह सर्वेक्षण अस्वीकार कर दिया"),
-      "yourFyberUserIDis", s("आपकी फाइबर यूज़र आईडी है"),
+      "yourFyberUserIDis", s("आपकी फाइबर यूज़र आईडी है:"),
       "yourPasswordDoesNotMatch", s("आपका पासवर्ड मेल नहीं खाता"),
     ]);
   }

@@ -390,7 +390,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Zaradili ste 10 novčića"),
       "youLose", s("Izgubili ste"),
       "youRejectedThisSurvey", s("Odbili ste ovu anketu"),
-      "yourFyberUserIDis", s("Vaš Fyber korisnički ID je"),
+      "yourFyberUserIDis", s("Vaš Fyber korisnički ID je:"),
       "yourPasswordDoesNotMatch", s("Vaša lozinka se ne podudara"),
     ]);
   }

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Ubah Kata Sandi"),
       "chargingEntryFee", s("Menagih Biaya masuk"),
       "chartboostVideo", s("Video Chartboost"),
-      "checkOutMyOutSite", s("lihat situs web saya"),
+      "checkOutMyOutSite", s("Lihat situs web saya"),
       "checkYourMobile", s("Periksa Ponsel Anda"),
       "code", s("kode"),
       "coins", s("Koin"),
@@ -382,7 +382,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("OTP Salah"),
       "yes", s("Ya"),
       "yesDeleteIt", s("Ya, Hapus!"),
-      "youAreDisable", s("Anda Dinonaktifkan!"),
+      "youAreDisable", s("Anda Dinonaktifkan"),
       "youAreDisabled", s("Anda Dinonaktifkan!"),
       "youAreNotEligibleForThisSurvey", s("Anda tidak memenuhi syarat untuk survei ini"),
       "youAreRetakingTheQuiz", s("Anda sedang mengulang kuis"),
@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Anda Telah Mendapatkan 10 Koin"),
       "youLose", s("Anda Kalah"),
       "youRejectedThisSurvey", s("Anda menolak survei ini"),
-      "yourFyberUserIDis", s("User ID Fyber Anda adalah"),
+      "yourFyberUserIDis", s("User ID Fyber Anda adalah:"),
       "yourPasswordDoesNotMatch", s("Kata sandi Anda tidak cocok"),
     ]);
   }

@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Þú hefur unnið þér inn 10 mynt"),
       "youLose", s("Þú tapaðir"),
       "youRejectedThisSurvey", s("Þú hafnaðir þessari könnun"),
-      "yourFyberUserIDis", s("Fyber notandaauðkennið þitt er"),
+      "yourFyberUserIDis", s("Fyber notandaauðkennið þitt er:"),
       "yourPasswordDoesNotMatch", s("Lykilorðið þitt passar ekki"),
     ]);
   }

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Cambia Password"),
       "chargingEntryFee", s("Addebito della quota di partecipazione"),
       "chartboostVideo", s("Video Chartboost"),
-      "checkOutMyOutSite", s("dai un'occhiata al mio sito web"),
+      "checkOutMyOutSite", s("Dai un'occhiata al mio sito web"),
       "checkYourMobile", s("Controlla il Tuo Cellulare"),
       "code", s("codice"),
       "coins", s("monete"),
@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Hai Guadagnato 10 Monete"),
       "youLose", s("Hai Perso"),
       "youRejectedThisSurvey", s("Hai rifiutato questo sondaggio"),
-      "yourFyberUserIDis", s("Il tuo ID utente Fyber è"),
+      "yourFyberUserIDis", s("Il tuo ID utente Fyber è:"),
       "yourPasswordDoesNotMatch", s("La tua password non corrisponde"),
     ]);
   }

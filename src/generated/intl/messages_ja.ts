@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("10コインを獲得しました"),
       "youLose", s("負けました"),
       "youRejectedThisSurvey", s("このアンケートを拒否しました"),
-      "yourFyberUserIDis", s("あなたのFyberユーザーIDは"),
+      "yourFyberUserIDis", s("あなたのFyberユーザーIDは："),
       "yourPasswordDoesNotMatch", s("パスワードが一致しません"),
     ]);
   }

@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("თქვენ გამოიმუშავეთ 10 მონეტა"),
       "youLose", s("თქვენ წააგეთ"),
       "youRejectedThisSurvey", s("თქვენ უარყავით ეს გამოკითხვა"),
-      "yourFyberUserIDis", s("თქვენი Fyber მომხმარებლის ID არის"),
+      "yourFyberUserIDis", s("თქვენი Fyber მომხმარებლის ID არის:"),
       "yourPasswordDoesNotMatch", s("თქვენი პაროლი არ ემთხვევა"),
     ]);
   }

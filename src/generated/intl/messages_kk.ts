@@ -390,7 +390,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("10 Монета таптыңыз"),
       "youLose", s("Сіз жеңілдіме"),
       "youRejectedThisSurvey", s("Сіз бұл сауалнамадан бас тарттыңыз"),
-      "yourFyberUserIDis", s("Сіздің Fyber пайдаланушы ID-іңіз"),
+      "yourFyberUserIDis", s("Сіздің Fyber пайдаланушы ID-іңіз:"),
       "yourPasswordDoesNotMatch", s("Құпиясөзіңіз сәйкес келмейді"),
     ]);
   }

@@ -334,7 +334,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Umepata Sarafu 10"),
       "youLose", s("Umeshindwa"),
       "youRejectedThisSurvey", s("Umekataa uchunguzi huu"),
-      "yourFyberUserIDis", s("Kitambulisho chako cha Mtumiaji cha Fyber ni"),
+      "yourFyberUserIDis", s("Kitambulisho chako cha Mtumiaji cha Fyber ni "),
       "yourPasswordDoesNotMatch", s("Nenosiri lako haliendani"),
     ]);
   }

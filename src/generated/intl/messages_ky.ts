@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Сиз 10 тыйын иштеп таптыңыз"),
       "youLose", s("Сиз утулдуңуз"),
       "youRejectedThisSurvey", s("Сиз бул сурамжылоодон баш тарттыңыз"),
-      "yourFyberUserIDis", s("Сиздин Fyber колдонуучу ID'ңиз"),
+      "yourFyberUserIDis", s("Сиздин Fyber колдонуучу ID'ңиз:"),
       "yourPasswordDoesNotMatch", s("Сырсөзүңүз дал келбейт"),
     ]);
   }

@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Jūs uždirbote 10 monetų"),
       "youLose", s("Jūs pralaimėjote"),
       "youRejectedThisSurvey", s("Jūs atmetėte šią apklausą"),
-      "yourFyberUserIDis", s("Jūsų „Fyber“ naudotojo ID yra"),
+      "yourFyberUserIDis", s("Jūsų „Fyber“ naudotojo ID yra "),
       "yourPasswordDoesNotMatch", s("Jūsų slaptažodis nesutampa"),
     ]);
   }

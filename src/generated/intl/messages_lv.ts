@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Jūs esat nopelnījis 10 monētas"),
       "youLose", s("Jūs zaudējāt"),
       "youRejectedThisSurvey", s("Jūs noraidījāt šo aptauju"),
-      "yourFyberUserIDis", s("Jūsu „Fyber” lietotāja ID ir"),
+      "yourFyberUserIDis", s("Jūsu „Fyber” lietotāja ID ir "),
       "yourPasswordDoesNotMatch", s("Jūsu parole nesakrīt"),
     ]);
   }

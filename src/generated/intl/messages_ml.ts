@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("നിങ്ങൾ 10 നാണയങ്ങൾ നേടി"),
       "youLose", s("നിങ്ങൾ തോറ്റു"),
       "youRejectedThisSurvey", s("നിങ്ങൾ ഈ സർവേ നിരസിച്ചു"),
-      "yourFyberUserIDis", s("നിങ്ങളുടെ ഫൈബർ ഉപയോക്തൃ ഐഡി"),
+      "yourFyberUserIDis", s("നിങ്ങളുടെ ഫൈബർ ഉപയോക്തൃ ഐഡി "),
       "yourPasswordDoesNotMatch", s("നിങ്ങളുടെ പാസ്\u200cവേഡ് പൊരുത്തപ്പെടുന്നില്ല"),
     ]);
   }

@@ -392,7 +392,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("Та 10 зоос олсон байна"),
       "youLose", s("Та ялагдлаа"),
       "youRejectedThisSurvey", s("Та энэ судалгаанаас татгалзсан"),
-      "yourFyberUserIDis", s("Таны Fyber хэрэглэгчийн ID нь"),
+      "yourFyberUserIDis", s("Таны Fyber хэрэглэгчийн ID нь "),
       "yourPasswordDoesNotMatch", s("Таны нууц үг таарахгүй байна"),
     ]);
   }

@@ -391,7 +391,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("तुम्ही 10 नाणी कमावली आहेत"),
       "youLose", s("तुम्ही हरलात"),
       "youRejectedThisSurvey", s("तुम्ही हे सर्वेक्षण नाकारले"),
-      "yourFyberUserIDis", s("तुमचा फायबर वापरकर्ता आयडी आहे"),
+      "yourFyberUserIDis", s("तुमचा फायबर वापरकर्ता आयडी आहे "),
       "yourPasswordDoesNotMatch", s("तुमचा पासवर्ड जुळत नाही"),
     ]);
   }

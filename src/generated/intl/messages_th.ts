@@ -393,7 +393,7 @@ class MessageLookup extends CatalogueLookup {
       "youHaveEarned10Coins", s("คุณได้รับ 10 เหรียญ"),
       "youLose", s("คุณแพ้"),
       "youRejectedThisSurvey", s("คุณปฏิเสธแบบสำรวจนี้"),
-      "yourFyberUserIDis", s("รหัสผู้ใช้ Fyber ของคุณคือ"),
+      "yourFyberUserIDis", s("รหัสผู้ใช้ Fyber ของคุณคือ:"),
       "yourPasswordDoesNotMatch", s("รหัสผ่านของคุณไม่ตรงกัน"),
     ]);
   }

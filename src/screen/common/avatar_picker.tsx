@@ -2,28 +2,31 @@ import { useEffect, useRef, useState } from "react";
 import { CameraIcon } from "../../app/common/icons";
 import { brandColor } from "../../constant/styles";
 import { PickedImage } from "../../platform/picked_image";
+import { AvatarImage } from "./avatar_image";
 import type { PickedFile } from "../../platform/image_picker";
 import { showImageSourceDialog } from "./image_source_dialog";
 import "./form_views.css";
 
 /**
  * The picked picture of a form: its path ("No Data" until one is picked; a later pick replaces
- * it) and a preview address of the local file, let go once replaced or gone.
+ * it) and a preview address of the local file. A replaced or left picture is let go: its preview
+ * address is revoked and its file dropped from the registry.
  */
 export function usePickedPicture() {
   const [imagePath, setImagePath] = useState(PickedImage.noData);
   const [preview, setPreview] = useState<string | null>(null);
-  const previewRef = useRef<string | null>(null);
-  useEffect(
-    () => () => {
-      if (previewRef.current) URL.revokeObjectURL(previewRef.current);
-    },
-    [],
-  );
+  const held = useRef<{ path: string; preview: string } | null>(null);
+  const release = () => {
+    if (!held.current) return;
+    URL.revokeObjectURL(held.current.preview);
+    PickedImage.forget(held.current.path);
+    held.current = null;
+  };
+  useEffect(() => release, []);
   const onPicked = ({ path, file }: PickedFile) => {
-    if (previewRef.current) URL.revokeObjectURL(previewRef.current);
-    previewRef.current = URL.createObjectURL(file);
-    setPreview(previewRef.current);
+    release();
+    held.current = { path, preview: URL.createObjectURL(file) };
+    setPreview(held.current.preview);
     setImagePath(path);
   };
   /** What the avatar shows: the picked file, else the given address. */
@@ -50,7 +53,7 @@ export function AvatarButton({
       data-testid="avatar"
       onClick={() => showImageSourceDialog(onPicked)}
     >
-      <img className="avatar-image" src={src} alt="" data-testid="avatar-image" />
+      <AvatarImage className="avatar-image" src={src} testId="avatar-image" />
       <span className="avatar-badge" style={{ background: brandColor }}>
         <CameraIcon size={18} color="#fff" />
       </span>

@@ -4,6 +4,7 @@ import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import type { UserProfileModelUser } from "../../model/user_profile_model";
 import { avatarUrl } from "../common/avatar_url";
+import { AvatarImage } from "../common/avatar_image";
 
 /** Avatar, name and balance, over the daily-reward card. */
 export function DashboardHeader({
@@ -23,7 +24,7 @@ export function DashboardHeader({
           data-testid="dashboard-avatar"
           onClick={() => push("profile")}
         >
-          <img src={avatarUrl(user?.image)} alt="" />
+          <AvatarImage src={avatarUrl(user?.image)} />
         </button>
         <span className="dashboard-name" data-testid="dashboard-name">
           {user?.name ?? ""}

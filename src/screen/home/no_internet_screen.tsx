@@ -3,6 +3,7 @@ import { pushRef, type RouteRef } from "../../app/routes";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
+import { offlineAnimation } from "./offline_animation";
 
 // The providers are not in the start bundle (this screen is): their module is fetched when the
 // screen shows, and Try Again waits for it only when it has not arrived yet.
@@ -14,20 +15,20 @@ function Animation() {
   useEffect(() => {
     let destroyed = false;
     let stop: (() => void) | undefined;
-    // The player is loaded only when this screen shows, keeping it out of the start bundle.
-    void import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+    // Fetched at start while online (see main); here it is normally there already.
+    void offlineAnimation()
+      .then(({ player, data }) => {
         if (destroyed || !box.current) return;
-        const anim = lottie.loadAnimation({
+        const anim = player.loadAnimation({
           container: box.current,
           renderer: "svg",
           loop: true,
           autoplay: true,
-          path: "images/nointernet.json",
+          animationData: structuredClone(data),
         });
         stop = () => anim.destroy();
       })
-      // Without the player (offline, say) the screen still shows its text and button.
+      // Without the player the screen still shows its text and button.
       .catch(() => undefined);
     return () => {
       destroyed = true;

@@ -18,6 +18,7 @@ import { useS } from "../../language/localization_scope";
 import type { UserProfileModel } from "../../model/user_profile_model";
 import { usePersonalProfile } from "../../provider/personal_profile_provider";
 import { avatarUrl } from "../common/avatar_url";
+import { AvatarImage } from "../common/avatar_image";
 import { showDeleteAccountDialog } from "./delete_account_dialog";
 import { endSession } from "./end_session";
 import "./profile.css";
@@ -102,11 +103,10 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
   return (
     <div className="profile-page">
       <header className="profile-header">
-        <img
+        <AvatarImage
           className="profile-picture"
-          data-testid="profile-picture"
+          testId="profile-picture"
           src={avatarUrl(user?.image)}
-          alt=""
         />
         <h1 className="profile-name" data-testid="profile-name">
           {user?.name ?? ""}

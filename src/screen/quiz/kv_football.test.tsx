@@ -87,20 +87,39 @@ describe("the questions' countdown", () => {
     expect(countdown(1).textContent).toBe("28");
   });
 
-  it("on the last page opens the loss screen with the count so far and posts nothing", async () => {
-    open(quiz(["A", "B"]));
-    tap(0, "A");
-    next(0);
-    await settle(1_100);
-    tap(1, "B");
-    await settle(30_000);
-    expect(screen.getByTestId("quiz-loser-screen")).toBeTruthy();
-    // Both answers right, still a loss: the countdown ended before Next.
-    expect(screen.getByTestId("pill-right").textContent).toBe("2/2");
-    expect(screen.getByTestId("percent-text").textContent).toBe("100%");
-    expect(world.posts).toEqual([]);
-    expect(overlayText("progress")).toBeNull();
-  });
+  it.each([
+    [
+      "every answer right: the reward with (1, 1), then the victory",
+      "B",
+      ["20", "7", "1", "1"],
+      "quiz-victory-screen",
+      "2/2",
+    ],
+    [
+      "one answer wrong: 0 with (0, 3), then the loss",
+      "C",
+      ["0", "7", "0", "3"],
+      "quiz-loser-screen",
+      "1/2",
+    ],
+  ])(
+    "on the last page scores the answers given, as Next would: %s",
+    async (_case, lastTap, post, result, right) => {
+      open(quiz(["A", "B"]));
+      tap(0, "A");
+      next(0);
+      await settle(1_100);
+      tap(1, lastTap);
+      // The last page's countdown started as the page began to come in.
+      await settle(28_800);
+      expect(world.posts).toEqual([]);
+      await settle(200);
+      expect(world.posts).toEqual([post]);
+      expect(overlayText("success")).toBe("Successful");
+      expect(screen.getByTestId(result)).toBeTruthy();
+      expect(screen.getByTestId("pill-right").textContent).toBe(right);
+    },
+  );
 
   it("stops once the play has ended: a covered last page times out nothing", async () => {
     open(quiz(["A"]));

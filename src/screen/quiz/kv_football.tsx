@@ -50,7 +50,8 @@ export function KvFootball({ quiz }: { quiz: Quizzes }) {
   // Only the page shown acts; a page still moving out, or a play that has ended, does nothing.
   const acts = (index: number) => !done.current && index === current.current.currentPage;
 
-  const leave = (index: number, by: "next" | "timeout") => {
+  // The last page's countdown ends the play as Next does: the answers given are scored and posted.
+  const leave = (index: number) => {
     if (!acts(index)) return;
     const state = current.current;
     const question = questions[index];
@@ -61,11 +62,6 @@ export function KvFootball({ quiz }: { quiz: Quizzes }) {
     done.current = true;
     setFinished(true);
     const count = scoreOnLeaving(state, question);
-    if (by === "timeout") {
-      // The countdown of the last page reports nothing.
-      openLoser(quiz, String(count));
-      return;
-    }
     void postQuizResult(quiz, count, questions.length, {
       s,
       repo: new RewardRepo(),
@@ -103,8 +99,8 @@ export function KvFootball({ quiz }: { quiz: Quizzes }) {
             play={index === play.currentPage ? play : undefined}
             stopped={finished}
             onOption={(letter, text) => choose(index, letter, text)}
-            onNext={() => leave(index, "next")}
-            onTimeout={() => leave(index, "timeout")}
+            onNext={() => leave(index)}
+            onTimeout={() => leave(index)}
           />
         )}
       />

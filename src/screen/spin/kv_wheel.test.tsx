@@ -168,6 +168,34 @@ describe("Wheel", () => {
     expect(pill().textContent).toBe("$");
   });
 
+  it("taps while a spin runs, from the charge to the credit, charge and draw nothing", async () => {
+    vi.useFakeTimers();
+    const draw = vi.spyOn(Fortune, "randomInt").mockReturnValueOnce(9).mockReturnValueOnce(1);
+    world.profile = profileWith(500);
+    mountScreen(<Wheel />);
+    await act(async () => {
+      fireEvent.click(area());
+      // The charge is still on its way.
+      fireEvent.click(area());
+      fireEvent.keyDown(area(), { key: "Enter" });
+    });
+    expect(area().getAttribute("aria-busy")).toBe("true");
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await act(async () => fireEvent.click(area()));
+    await act(() => vi.advanceTimersByTimeAsync(2600));
+    expect(world.sent).toEqual(["remove 10", "add 150"]);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(overlayText("success")).toBe("You Have Earned 150 Coins");
+    const rotor = document.querySelector<HTMLElement>(".fortune-rotor")!;
+    expect(rotor.style.transform).toBe(`rotate(${(-2 * Math.PI * 9) / 10 + 200 * Math.PI}rad)`);
+
+    // Once the credit is in, the next tap is a new spin.
+    expect(area().getAttribute("aria-busy")).toBe("false");
+    await act(async () => fireEvent.click(area()));
+    expect(world.sent).toEqual(["remove 10", "add 150", "remove 10"]);
+    expect(draw).toHaveBeenCalledTimes(2);
+  });
+
   it("a tap pays, turns the wheel to the drawn slice and, 5 seconds on, pays its value", async () => {
     vi.useFakeTimers();
     vi.spyOn(Fortune, "randomInt").mockReturnValue(3);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
 import { BalancePill } from "../../app/common/balance_pill";
 import { GlobalContainer } from "../../app/common/global_container";
@@ -55,8 +55,15 @@ export function Wheel() {
   const items = "items" in settings ? settings.items : [];
   const ready = profile.status === "value" && "items" in settings;
 
+  // One spin at a time: from the tap to the credit, further taps are ignored, so a spin is never
+  // charged twice nor overtaken by a second draw.
+  const spinning = useRef(false);
+  const [busy, setBusy] = useState(false);
+
   const spin = () => {
-    if (!ready) return;
+    if (!ready || spinning.current) return;
+    spinning.current = true;
+    setBusy(true);
     void spinWheel({
       s,
       profile: model,
@@ -69,6 +76,9 @@ export function Wheel() {
       showRewardPopUp,
       showInterstitialAd: ads.showInterstitialAd,
       refreshProfile: () => void refreshProvider(personalProfileProvider.key),
+    }).finally(() => {
+      spinning.current = false;
+      if (route.isAlive()) setBusy(false);
     });
   };
 
@@ -122,6 +132,7 @@ export function Wheel() {
                   tabIndex={ready ? 0 : -1}
                   aria-label={s.spinTheWheel}
                   aria-disabled={!ready}
+                  aria-busy={busy}
                   onClick={spin}
                   onKeyDown={(e) => {
                     if (e.key === "Enter" || e.key === " ") {
