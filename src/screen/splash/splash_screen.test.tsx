@@ -28,6 +28,7 @@ vi.mock("../home/home", () => ({
 vi.mock("../../platform/identity/start", () => ({ identityReady: () => identity.ready }));
 vi.mock("../../platform/connectivity", () => ({
   hasInternetAccess: async () => answers.online,
+  prepareConnectivityCheck: () => undefined,
 }));
 vi.mock("../../repositories/reward_repo", () => ({
   RewardRepo: class {
