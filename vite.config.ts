@@ -33,6 +33,36 @@ function contentSecurityPolicyPlugin(policy: string): Plugin {
   };
 }
 
+/**
+ * Names in index.html the chunks that main() imports at once (the identity layer, the ads), so
+ * they download beside the entry rather than after it has run.
+ */
+function startChunksPlugin(modules: readonly string[]): Plugin {
+  return {
+    name: "quarvel-start-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).flatMap((chunk) =>
+          chunk.type === "chunk" &&
+          modules.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))
+            ? [chunk.fileName]
+            : [],
+        );
+        if (files.length !== modules.length) {
+          throw new Error(`index.html: start chunks not found (${files.join(", ")})`);
+        }
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          injectTo: "head",
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   const local = LOCAL_MODES.has(mode);
@@ -50,7 +80,11 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: "./",
-    plugins: [react(), contentSecurityPolicyPlugin(policy)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(policy),
+      startChunksPlugin(["/src/platform/identity/index.ts", "/src/platform/ads/index.ts"]),
+    ],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
     },

@@ -1,7 +1,7 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { GlobalPopUp } from "../../app/global_pop_up";
-import { push } from "../../app/routes";
+import { prefetch, push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import type { S } from "../../generated/l10n";
 import { useS } from "../../language/localization_scope";
@@ -53,6 +53,7 @@ export function OnBoard() {
   const [currentIndexPage, setCurrentIndexPage] = useState(0);
   const [position, setPosition] = useState(0);
   const sliderList = getSliderList(s);
+  useEffect(() => prefetch("welcome"), []);
 
   const nextSlide = () => {
     if (currentIndexPage > 1) push("welcome");

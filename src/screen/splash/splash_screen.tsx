@@ -27,12 +27,12 @@ async function init(route: RouteHandle, drawn: Promise<void>): Promise<void> {
   requestAnimationFrame(() => setTimeout(() => myFormat.format(0)));
   // The check after the wait then waits only for its probe.
   prepareConnectivityCheck();
-  // What comes next is fetched while the image shows: onboarding, the welcome screen (it fetches
-  // the sign-in screens) and, once the image is drawn so as not to hold it up, the pictures and
-  // fonts of the first slide without a token; Home and the steps that lead there with one.
+  // What comes next is fetched while the image shows: without a token onboarding and, once the
+  // image is drawn so as not to hold it up, the first slide's pictures and fonts (onboarding
+  // fetches the welcome screen); with one, Home and the steps that lead there.
   if ((await storedToken()) === "") {
     void drawn.then(preloadOnboarding);
-    prefetch("onBoard", "welcome");
+    prefetch("onBoard");
   } else {
     prefetch("home");
     void tokenRoute().catch(() => undefined);
