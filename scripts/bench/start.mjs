@@ -1,6 +1,6 @@
 // What the start costs in bytes: the JavaScript the splash needs to paint (the entry and what it
 // imports statically, as index.html names them) and all the JavaScript the browser fetched by the
-// time the first onboarding slide shows. Sizes are of the gzipped files.
+// time the first onboarding slide shows (gzipped), and how soon after the splash's wait it is drawn.
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -27,9 +27,37 @@ export function splashBundle(outDir) {
   return { js, css, files: files.filter((f) => f.endsWith(".js")) };
 }
 
+/**
+ * In the page: the time from the end of the splash's 2-second wait to the first frame that shows
+ * the first slide with all its pictures loaded.
+ */
+function watchFirstSlide() {
+  const setTimer = window.setTimeout;
+  window.setTimeout = (run, ms, ...rest) =>
+    setTimer(
+      ms === 2000 && typeof run === "function"
+        ? (...a) => {
+            window.__waitEnd ??= performance.now();
+            run(...a);
+          }
+        : run,
+      ms,
+      ...rest,
+    );
+  const frame = (now) => {
+    const slide = document.querySelector('[data-testid="onboard-screen"] [data-testid="slide-0"]');
+    const images = slide ? [...slide.closest(".onboard").querySelectorAll("img")] : [];
+    const drawn = images.length && images.every((i) => i.complete && i.naturalWidth > 0);
+    if (drawn && window.__waitEnd !== undefined) window.__slideDrawn = now - window.__waitEnd;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** Every script the page fetched from a first start until the first slide of onboarding shows. */
 export async function beforeFirstSlide(browser, outDir, appUrl) {
   const page = await phonePage(browser, appUrl);
+  await page.addInitScript(watchFirstSlide);
   const scripts = new Set();
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -39,9 +67,12 @@ export async function beforeFirstSlide(browser, outDir, appUrl) {
   try {
     await page.goto("/");
     await page.getByTestId("onboard-screen").getByTestId("slide-0").waitFor();
+    const afterWait = await page
+      .waitForFunction(() => window.__slideDrawn)
+      .then((h) => h.jsonValue());
     const fetched = [...scripts];
     const js = fetched.reduce((sum, file) => sum + gzipped(outDir, file), 0);
-    return { js, files: fetched };
+    return { js, files: fetched, afterWait };
   } finally {
     await page.context().close();
   }
@@ -56,5 +87,8 @@ export function reportSizes(splash, fetched) {
   console.log(
     `JS fetched before the first onboarding slide (gzip): ${kib(fetched.js)} KiB in ` +
       `${fetched.files.length} files: ${names(fetched.files)}`,
+  );
+  console.log(
+    `first slide drawn, pictures and all, ${fetched.afterWait.toFixed(1)} ms after the splash's wait`,
   );
 }
