@@ -12,19 +12,28 @@ function gzipped(outDir, file) {
   return gzipSync(readFileSync(join(outDir, file))).length;
 }
 
-/** The entry's own files, from index.html: its script, the chunks it preloads, its styles. */
+/**
+ * The entry's own files, from index.html: its script, the chunks it imports, its styles. The
+ * chunks index.html only names for an early start (identity, ads) are counted apart.
+ */
 export function splashBundle(outDir) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const early = new Set(
+    [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
+  );
   const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1],
   );
   let js = 0;
   let css = 0;
+  let named = 0;
   for (const file of files) {
-    if (file.endsWith(".js")) js += gzipped(outDir, file);
+    if (early.has(file)) named += gzipped(outDir, file);
+    else if (file.endsWith(".js")) js += gzipped(outDir, file);
     else css += gzipped(outDir, file);
   }
-  return { js, css, files: files.filter((f) => f.endsWith(".js")) };
+  const scripts = files.filter((f) => f.endsWith(".js") && !early.has(f));
+  return { js, css, files: scripts, early: { js: named, count: early.size } };
 }
 
 /**
@@ -82,7 +91,8 @@ export function reportSizes(splash, fetched) {
   const names = (files) => files.map((f) => basename(f).replace(/-[\w-]{8}\.js$/, "")).join(", ");
   console.log(
     `splash bundle (gzip): JS ${kib(splash.js)} KiB (${splash.files.length} files), ` +
-      `CSS ${kib(splash.css)} KiB`,
+      `CSS ${kib(splash.css)} KiB; started beside it: JS ${kib(splash.early.js)} KiB ` +
+      `(${splash.early.count} files)`,
   );
   console.log(
     `JS fetched before the first onboarding slide (gzip): ${kib(fetched.js)} KiB in ` +
