@@ -83,7 +83,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(policy),
-      startChunksPlugin(["/src/platform/identity/index.ts", "/src/platform/ads/index.ts"]),
+      startChunksPlugin([
+        "/src/platform/identity/index.ts",
+        "/src/platform/ads/index.ts",
+        "/src/provider/query_client.ts",
+      ]),
     ],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
@@ -93,6 +97,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // Chromium, Android's web view included, preloads modules itself.
+      modulePreload: { polyfill: false },
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
       assetsInlineLimit: (file: string) => (file.includes("flag-icons") ? false : undefined),
     },

@@ -65,9 +65,16 @@ const median = (values) => {
 
 export async function benchLighthouse(url) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await once(url));
-  const m = (key) => median(runs.map((r) => r[key]));
   const s = (ms) => (ms / 1000).toFixed(2);
+  for (let i = 0; i < RUNS; i++) {
+    const run = await once(url);
+    runs.push(run);
+    console.log(
+      `  lighthouse run ${i + 1}: performance ${run.performance}, FCP ${s(run.fcp)} s, ` +
+        `LCP ${s(run.lcp)} s, TBT ${Math.round(run.tbt)} ms`,
+    );
+  }
+  const m = (key) => median(runs.map((r) => r[key]));
   console.log(
     `lighthouse (mobile, median of ${RUNS}): performance ${m("performance")}, ` +
       `accessibility ${m("accessibility")}, best practices ${m("best-practices")}; ` +

@@ -7,6 +7,7 @@ import { useLanguageChangeProvider } from "../../language/language_change_provid
 import { preferenceStore } from "../../platform/preferences";
 import { hasInternetAccess, prepareConnectivityCheck } from "../../platform/connectivity";
 import { identityReady } from "../../platform/identity/start";
+import { providersReady } from "../../provider/start";
 import { DataBase } from "../../repositories/database";
 import { SignInAgainError } from "../../core/errors";
 import { preloadOnboarding } from "../common/onboarding_pictures";
@@ -38,9 +39,9 @@ async function init(route: RouteHandle, drawn: Promise<void>): Promise<void> {
     void tokenRoute().catch(() => undefined);
   }
   try {
-    await Promise.all([shown, identityReady()]);
+    await Promise.all([shown, identityReady(), providersReady()]);
   } catch {
-    // Firebase could not start: main() shows the start failure in place of the app.
+    // Firebase or the providers could not load: main() shows the start failure in place of the app.
     return;
   }
   if (!route.isAlive()) return;
