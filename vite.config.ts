@@ -100,7 +100,9 @@ export default defineConfig(({ mode }) => {
       // Chromium, Android's web view included, preloads modules itself.
       modulePreload: { polyfill: false },
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
-      assetsInlineLimit: (file: string) => (file.includes("flag-icons") ? false : undefined),
+      // Fonts too: inlined, the small subsets would weigh on the styles the first paint waits for.
+      assetsInlineLimit: (file: string) =>
+        file.includes("flag-icons") || /\.woff2?$/.test(file) ? false : undefined,
     },
   };
 });

@@ -53,7 +53,8 @@ export function OnBoard() {
   const [currentIndexPage, setCurrentIndexPage] = useState(0);
   const [position, setPosition] = useState(0);
   const sliderList = getSliderList(s);
-  useEffect(() => prefetch("welcome"), []);
+  // After the first slide's frame, so as not to compete with what it draws.
+  useEffect(() => void requestAnimationFrame(() => setTimeout(() => prefetch("welcome"))), []);
 
   const nextSlide = () => {
     if (currentIndexPage > 1) push("welcome");
