@@ -43,7 +43,7 @@ function startChunksPlugin(modules: readonly string[]): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const files = Object.values(ctx.bundle ?? {}).flatMap((chunk) =>
           chunk.type === "chunk" &&
           modules.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))
