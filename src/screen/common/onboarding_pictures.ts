@@ -32,10 +32,12 @@ export const firstSlidePictures: readonly Picture[] = [
 const held: HTMLImageElement[] = [];
 
 /**
- * Fetches every onboarding picture and decodes the first slide's; also loads the slides' two
- * faces of the text font. Failures are left to the slides, which fetch again.
+ * Fetches every onboarding picture and decodes the first slide's; also loads the two faces of the
+ * text font that the slides use. Failures are left to the slides, which fetch again.
  */
 export function preloadOnboarding(): void {
+  // Once a run: a later splash (after Try Again) finds them held already.
+  if (held.length) return;
   for (const picture of [...firstSlidePictures, slideIcons[1], slideIcons[2]]) {
     const image = new Image(picture.width, picture.height);
     image.src = picture.src;
