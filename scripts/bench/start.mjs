@@ -57,34 +57,47 @@ function watchFirstSlide() {
     const slide = document.querySelector('[data-testid="onboard-screen"] [data-testid="slide-0"]');
     const images = slide ? [...slide.closest(".onboard").querySelectorAll("img")] : [];
     const drawn = images.length && images.every((i) => i.complete && i.naturalWidth > 0);
-    if (drawn && window.__waitEnd !== undefined) window.__slideDrawn = now - window.__waitEnd;
-    else requestAnimationFrame(frame);
+    if (drawn && window.__waitEnd !== undefined) {
+      window.__slideDrawn = now - window.__waitEnd;
+      window.__scriptsThen = performance
+        .getEntriesByType("resource")
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && u.pathname.endsWith(".js"))
+        .map((u) => u.pathname.slice(1));
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
-/** Every script the page fetched from a first start until the first slide of onboarding shows. */
-export async function beforeFirstSlide(browser, outDir, appUrl) {
+/** One first start: the scripts fetched until the first slide shows, and how soon it was drawn. */
+async function firstStart(browser, appUrl) {
   const page = await phonePage(browser, appUrl);
   await page.addInitScript(watchFirstSlide);
-  const scripts = new Set();
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== appUrl || !url.pathname.endsWith(".js")) return;
-    scripts.add(url.pathname.slice(1));
-  });
   try {
     await page.goto("/");
-    await page.getByTestId("onboard-screen").getByTestId("slide-0").waitFor();
-    const afterWait = await page
-      .waitForFunction(() => window.__slideDrawn)
-      .then((h) => h.jsonValue());
-    const fetched = [...scripts];
-    const js = fetched.reduce((sum, file) => sum + gzipped(outDir, file), 0);
-    return { js, files: fetched, afterWait };
+    await page.waitForFunction(() => window.__slideDrawn !== undefined);
+    return await page.evaluate(() => ({
+      files: window.__scriptsThen,
+      afterWait: window.__slideDrawn,
+    }));
   } finally {
     await page.context().close();
   }
+}
+
+const STARTS = 5;
+
+/**
+ * Every script the page fetched from a first start until the first slide of onboarding shows;
+ * the time from the splash's wait to the slide drawn is the median of STARTS first starts.
+ */
+export async function beforeFirstSlide(browser, outDir, appUrl) {
+  const starts = [];
+  for (let i = 0; i < STARTS; i++) starts.push(await firstStart(browser, appUrl));
+  const fetched = starts[0].files;
+  const js = fetched.reduce((sum, file) => sum + gzipped(outDir, file), 0);
+  const waits = starts.map((s) => s.afterWait).sort((a, b) => a - b);
+  return { js, files: fetched, afterWait: waits[Math.floor(STARTS / 2)], waits };
 }
 
 export function reportSizes(splash, fetched) {
@@ -99,6 +112,8 @@ export function reportSizes(splash, fetched) {
       `${fetched.files.length} files: ${names(fetched.files)}`,
   );
   console.log(
-    `first slide drawn, pictures and all, ${fetched.afterWait.toFixed(1)} ms after the splash's wait`,
+    `first slide drawn, pictures and all, ${fetched.afterWait.toFixed(1)} ms after the splash's ` +
+      `wait (median of ${fetched.waits.length} first starts; ` +
+      `${fetched.waits.map((w) => w.toFixed(1)).join(", ")} ms)`,
   );
 }
