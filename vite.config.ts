@@ -33,6 +33,36 @@ function contentSecurityPolicyPlugin(policy: string): Plugin {
   };
 }
 
+/**
+ * Names in index.html the chunks that main() imports at once (the identity layer, the ads), so
+ * they download beside the entry rather than after it has run.
+ */
+function startChunksPlugin(modules: readonly string[]): Plugin {
+  return {
+    name: "quarvel-start-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).flatMap((chunk) =>
+          chunk.type === "chunk" &&
+          modules.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))
+            ? [chunk.fileName]
+            : [],
+        );
+        if (files.length !== modules.length) {
+          throw new Error(`index.html: start chunks not found (${files.join(", ")})`);
+        }
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          injectTo: "head",
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   const local = LOCAL_MODES.has(mode);
@@ -51,7 +81,15 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: "./",
-    plugins: [react(), contentSecurityPolicyPlugin(policy)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(policy),
+      startChunksPlugin([
+        "/src/platform/identity/index.ts",
+        "/src/platform/ads/index.ts",
+        "/src/provider/query_client.ts",
+      ]),
+    ],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),
       // Keeps the stand-in ad and survey networks in local runs (src/config.ts).
@@ -62,8 +100,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // Chromium, Android's web view included, preloads modules itself.
+      modulePreload: { polyfill: false },
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
-      assetsInlineLimit: (file: string) => (file.includes("flag-icons") ? false : undefined),
+      // Fonts too: inlined, the small subsets would weigh on the styles the first paint waits for.
+      assetsInlineLimit: (file: string) =>
+        file.includes("flag-icons") || /\.woff2?$/.test(file) ? false : undefined,
     },
   };
 });

@@ -19,23 +19,26 @@ test("a first start shows the splash, then onboarding in English", async ({ page
   await expect(page).toHaveTitle("Quarvel");
 });
 
-test("Firebase that cannot be fetched shows the start failure; Try Again starts the app", async ({
-  page,
-}) => {
-  let reachable = false;
-  await page.route(/\/assets\/identity-[^/]*\.js$/, (route) =>
-    reachable ? route.continue() : route.abort(),
-  );
-  await page.goto("/");
-  const failure = page.getByTestId("start-failure");
-  await expect(failure).toBeVisible();
-  await expect(page.getByTestId("splash-screen")).toHaveCount(0);
+for (const [what, chunk] of [
+  ["Firebase", /\/assets\/identity-[^/]*\.js$/],
+  ["The provider container", /\/assets\/query_client-[^/]*\.js$/],
+] as const) {
+  test(`${what} that cannot be fetched shows the start failure; Try Again starts the app`, async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route(chunk, (route) => (reachable ? route.continue() : route.abort()));
+    await page.goto("/");
+    const failure = page.getByTestId("start-failure");
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId("splash-screen")).toHaveCount(0);
 
-  reachable = true;
-  await failure.getByRole("button", { name: "Try Again" }).click();
-  await expect(page.getByTestId("splash-screen")).toBeVisible();
-  await expect(page.getByTestId("onboard-screen")).toBeVisible();
-});
+    reachable = true;
+    await failure.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect(page.getByTestId("onboard-screen")).toBeVisible();
+  });
+}
 
 test("offline at start shows the offline screen; Try Again while offline stacks another", async ({
   page,

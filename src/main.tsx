@@ -16,6 +16,7 @@ import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
 import { screenStack } from "./app/navigator";
 import { startIdentity } from "./platform/identity/start";
+import { startProviders } from "./provider/start";
 import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
@@ -44,8 +45,9 @@ export async function main(): Promise<void> {
     root.render(<StartFailure message={problem} />);
     return;
   }
-  // Firebase loads in its own chunk while the splash shows; the splash routes once it started.
-  const identity = startIdentity();
+  // Firebase and the provider container load in chunks of their own while the splash shows; the
+  // splash routes once both are here.
+  const identity = Promise.all([startIdentity(), startProviders()]);
   try {
     initAds();
     const store = await preferenceStore();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientContext, type QueryClient } from "@tanstack/react-query";
 import { LanguageChangeProvider } from "../language/language_change_provider";
 import { LocalizationScope } from "../language/localization_scope";
-import { queryClient } from "../provider/query_client";
+import { providersReady } from "../provider/start";
 import { exitApp, listenForBack } from "../platform/app_lifecycle";
 import { onSignInAgain } from "../repositories/session_port";
 import { signInAgain } from "../commands/sign_in_again";
@@ -16,6 +16,27 @@ let backWired = false;
 export function MyApp() {
   const [languages] = useState(() => new LanguageChangeProvider());
   const mode = useThemeMode();
+  // The container arrives while the splash shows (it routes only once it is here); the context
+  // keeps its place in the tree meanwhile, so nothing below is mounted again when it comes.
+  const [client, setClient] = useState<QueryClient>();
+
+  useEffect(() => {
+    let live = true;
+    providersReady().then(
+      (c) => live && setClient(c),
+      // main() shows the start failure.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!client) return;
+    client.mount();
+    return () => client.unmount();
+  }, [client]);
 
   useEffect(() => {
     document.documentElement.dataset.theme = mode;
@@ -32,13 +53,13 @@ export function MyApp() {
   }, []);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientContext.Provider value={client}>
       <LocalizationScope provider={languages}>
         <div className="app-frame">
           <NavigatorView />
           <OverlayView />
         </div>
       </LocalizationScope>
-    </QueryClientProvider>
+    </QueryClientContext.Provider>
   );
 }

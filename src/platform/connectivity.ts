@@ -15,3 +15,8 @@ export async function hasInternetAccess(): Promise<boolean> {
   }
   return isReachable(config.backendBaseUrl);
 }
+
+/** Loads the connection status source ahead of the first check (in a browser, its own chunk). */
+export function prepareConnectivityCheck(): void {
+  Network.getStatus().catch(() => undefined);
+}

@@ -1,6 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import { initializeApp, type FirebaseApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, type Auth } from "firebase/auth";
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from "firebase/auth";
 import { config } from "../config";
 
 let app: FirebaseApp | undefined;
@@ -14,7 +21,11 @@ export async function initFirebase(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;
   app ??= initializeApp(config.firebase);
   if (!auth) {
-    auth = getAuth(app);
+    // getAuth's persistence, without its popup and redirect support: that loads Google's script
+    // at once, so it is handed to the Google sign-in alone, when the user chooses it.
+    auth = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
     if (config.authEmulatorHost) {
       connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
     }

@@ -6,12 +6,18 @@ const auth = vi.hoisted(() => ({
   settings: { appVerificationDisabledForTesting: false },
   currentUser: null as null | { getIdToken: () => Promise<string> },
 }));
-const popup = vi.hoisted(() => ({ outcome: (): Promise<unknown> => Promise.reject(new Error()) }));
+const popup = vi.hoisted(() => ({
+  outcome: (): Promise<unknown> => Promise.reject(new Error()),
+  args: [] as unknown[],
+}));
 
 vi.mock("../firebase", () => ({ firebaseAuth: () => auth }));
 vi.mock("firebase/auth", async (original) => ({
   ...(await original<typeof import("firebase/auth")>()),
-  signInWithPopup: () => popup.outcome(),
+  signInWithPopup: (...args: unknown[]) => {
+    popup.args = args;
+    return popup.outcome();
+  },
   RecaptchaVerifier: class {
     clear() {}
   },
@@ -19,6 +25,7 @@ vi.mock("firebase/auth", async (original) => ({
 }));
 
 const { firebaseIdentity } = await import("./firebase_identity");
+const { browserPopupRedirectResolver } = await import("firebase/auth");
 
 beforeEach(() => {
   auth.settings.appVerificationDisabledForTesting = false;
@@ -65,6 +72,8 @@ describe("Google sign-in failures", () => {
     popup.outcome = () =>
       Promise.reject(new FirebaseError("auth/popup-closed-by-user", "Firebase: Error (x)."));
     await expect(firebaseIdentity.signInWithGoogle()).resolves.toBeNull();
+    // Auth starts without popup support: the sign-in brings its own.
+    expect(popup.args[2]).toBe(browserPopupRedirectResolver);
   });
 
   it("show a text of ours when the ID token cannot be had", async () => {

@@ -1,4 +1,5 @@
 import {
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
   PhoneAuthProvider,
   RecaptchaVerifier,
@@ -114,7 +115,12 @@ export const firebaseIdentity = {
 
   async signInWithGoogle() {
     try {
-      const result = await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
+      // The popup support (Google's script) loads here, at the user's choice, not at start.
+      const result = await signInWithPopup(
+        firebaseAuth(),
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       googleCredential = GoogleAuthProvider.credentialFromResult(result);
       return userOf(result.user);
     } catch (error) {

@@ -1,11 +1,17 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { GlobalPopUp } from "../../app/global_pop_up";
-import { push } from "../../app/routes";
+import { prefetch, push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import type { S } from "../../generated/l10n";
 import { useS } from "../../language/localization_scope";
 import { bounceInOut } from "../common/curves";
+import {
+  onboardingBackground,
+  slideIcons,
+  slidePanel,
+  type Picture,
+} from "../common/onboarding_pictures";
 import { ExpandingDots } from "./expanding_dots";
 import { Pager, type PagerHandle } from "./pager";
 import "./onboarding.css";
@@ -13,20 +19,29 @@ import "./onboarding.css";
 export interface Slide {
   title: string;
   description: string;
-  icon: string;
+  icon: Picture;
 }
 
 /** The three slides, in the current language. */
 export function getSliderList(s: S): Slide[] {
   return [
-    {
-      title: s.welcometoQuarvel,
-      description: s.amentMinim,
-      icon: "images/onboarding/onboard1.svg",
-    },
-    { title: s.redemYOurPoint, description: s.amentMinim, icon: "images/onboarding/onboard2.svg" },
-    { title: s.secureYourMoney, description: s.amentMinim, icon: "images/onboarding/onboard3.svg" },
+    { title: s.welcometoQuarvel, description: s.amentMinim, icon: slideIcons[0] },
+    { title: s.redemYOurPoint, description: s.amentMinim, icon: slideIcons[1] },
+    { title: s.secureYourMoney, description: s.amentMinim, icon: slideIcons[2] },
   ];
+}
+
+/** A picture drawn for its look only, with its size, so its box is known before it loads. */
+function Img({ picture, className }: { picture: Picture; className?: string }) {
+  return (
+    <img
+      className={className}
+      src={picture.src}
+      width={picture.width}
+      height={picture.height}
+      alt=""
+    />
+  );
 }
 
 /** Next moves in 3 ms: practically a jump. */
@@ -38,6 +53,8 @@ export function OnBoard() {
   const [currentIndexPage, setCurrentIndexPage] = useState(0);
   const [position, setPosition] = useState(0);
   const sliderList = getSliderList(s);
+  // After the first slide's frame, so as not to compete with what it draws.
+  useEffect(() => void requestAnimationFrame(() => setTimeout(() => prefetch("welcome"))), []);
 
   const nextSlide = () => {
     if (currentIndexPage > 1) push("welcome");
@@ -48,10 +65,10 @@ export function OnBoard() {
   const pages = sliderList.map((slide, i) => (
     <div className="slide" data-testid={`slide-${i}`}>
       <div className="slide-icon">
-        <img src={slide.icon} alt="" />
+        <Img picture={slide.icon} />
       </div>
       <div className="slide-panel">
-        <img className="slide-panel-bg" src="images/onboarding/containerBg.svg" alt="" />
+        <Img className="slide-panel-bg" picture={slidePanel} />
         <div className="slide-column">
           <h2 className="slide-title">{slide.title}</h2>
           <p className="slide-description">{slide.description}</p>
@@ -75,7 +92,7 @@ export function OnBoard() {
       <GlobalPopUp
         child={
           <div className="onboard" data-testid="onboard-screen" data-page={currentIndexPage}>
-            <img className="onboard-bg" src="images/onboarding/bg.svg" alt="" />
+            <Img className="onboard-bg" picture={onboardingBackground} />
             <div className="onboard-pager">
               <Pager
                 ref={pageController}

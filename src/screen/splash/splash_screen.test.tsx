@@ -18,6 +18,7 @@ const answers = {
   settingsHeld: undefined as Promise<void> | undefined,
 };
 const identity = vi.hoisted(() => ({ ready: Promise.resolve() }));
+const providers = vi.hoisted(() => ({ ready: Promise.resolve() as Promise<unknown> }));
 
 vi.mock("../onboarding/on_board", () => ({
   OnBoard: () => <div data-testid="placeholder-OnBoard" />,
@@ -26,8 +27,10 @@ vi.mock("../home/home", () => ({
   Home: () => <div data-testid="placeholder-Home" />,
 }));
 vi.mock("../../platform/identity/start", () => ({ identityReady: () => identity.ready }));
+vi.mock("../../provider/start", () => ({ providersReady: () => providers.ready }));
 vi.mock("../../platform/connectivity", () => ({
   hasInternetAccess: async () => answers.online,
+  prepareConnectivityCheck: () => undefined,
 }));
 vi.mock("../../repositories/reward_repo", () => ({
   RewardRepo: class {
@@ -85,6 +88,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   identity.ready = Promise.resolve();
+  providers.ready = Promise.resolve();
   vi.useFakeTimers();
   calls.length = 0;
   Object.assign(answers, {
@@ -126,9 +130,12 @@ describe("SplashScreen", () => {
     expect(calls).toEqual(["adnetworks", "adnetworks done", "refresh-token"]);
   });
 
-  it("routes only once Firebase has started", async () => {
+  it.each([
+    ["Firebase has started", identity],
+    ["the provider container has loaded", providers],
+  ])("routes only once %s", async (_, chunk) => {
     let started = () => undefined as void;
-    identity.ready = new Promise<void>((resolve) => (started = resolve));
+    chunk.ready = new Promise<void>((resolve) => (started = resolve));
     start({});
     await pass(SPLASH_MS * 2);
     expect(screen.getByTestId("splash-screen")).toBeTruthy();

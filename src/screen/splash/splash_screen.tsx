@@ -1,14 +1,16 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useRoute, type RouteHandle } from "../../app/navigator";
 import { prefetch, push, pushAndClear } from "../../app/routes";
 import { localeOfName } from "../../constant/language_locale_map";
 import { myFormat } from "../../constant/my_format";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
-import { hasInternetAccess } from "../../platform/connectivity";
+import { hasInternetAccess, prepareConnectivityCheck } from "../../platform/connectivity";
 import { identityReady } from "../../platform/identity/start";
+import { providersReady } from "../../provider/start";
 import { DataBase } from "../../repositories/database";
 import { SignInAgainError } from "../../core/errors";
+import { preloadOnboarding } from "../common/onboarding_pictures";
 
 export const SPLASH_MS = 2000;
 
@@ -19,24 +21,27 @@ const tokenRoute = () => import("./token_route");
 const storedToken = async () => (await new DataBase().retrieveString("token")) ?? "";
 
 /** Each step first asks whether the splash is still on the stack: one closed with back routes nowhere. */
-async function init(route: RouteHandle): Promise<void> {
+async function init(route: RouteHandle, drawn: Promise<void>): Promise<void> {
   const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
   // The first number format of a run is slow to make: make it while the image shows, after its
   // first frame, rather than on the first screen with a balance.
   requestAnimationFrame(() => setTimeout(() => myFormat.format(0)));
-  // What comes next is fetched while the image shows: onboarding and the welcome screen without
-  // a token (the welcome screen fetches the sign-in screens), Home and the steps that lead there
-  // with one.
+  // The check after the wait then waits only for its probe.
+  prepareConnectivityCheck();
+  // What comes next is fetched while the image shows: without a token onboarding and, once the
+  // image is drawn so as not to hold it up, the first slide's pictures and fonts (onboarding
+  // fetches the welcome screen); with one, Home and the steps that lead there.
   if ((await storedToken()) === "") {
-    prefetch("onBoard", "welcome");
+    void drawn.then(preloadOnboarding);
+    prefetch("onBoard");
   } else {
     prefetch("home");
     void tokenRoute().catch(() => undefined);
   }
   try {
-    await Promise.all([shown, identityReady()]);
+    await Promise.all([shown, identityReady(), providersReady()]);
   } catch {
-    // Firebase could not start: main() shows the start failure in place of the app.
+    // Firebase or the providers could not load: main() shows the start failure in place of the app.
     return;
   }
   if (!route.isAlive()) return;
@@ -59,11 +64,23 @@ async function init(route: RouteHandle): Promise<void> {
   }
 }
 
+/** Settles in the task after the frame that first shows the image (or when it cannot load). */
+function imageDrawn() {
+  let settle!: () => void;
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  return {
+    drawn,
+    onLoad: () => requestAnimationFrame(() => setTimeout(settle)),
+    onError: () => settle(),
+  };
+}
+
 export function SplashScreen() {
   const languages = useLanguageChangeProvider();
   const route = useRoute();
+  const [image] = useState(imageDrawn);
   useEffect(() => {
-    void init(route);
+    void init(route, image.drawn);
     void (async () => {
       const stored = (await preferenceStore()).get("savedLanguage") ?? "English";
       languages.changeLocale(localeOfName(stored));
@@ -74,7 +91,14 @@ export function SplashScreen() {
   return (
     <div className="screen splash" data-testid="splash-screen">
       <div className="flex-space" />
-      <img src="images/update/splash.png" width={204} height={204} alt="" />
+      <img
+        src="images/update/splash.png"
+        width={204}
+        height={204}
+        alt=""
+        onLoad={image.onLoad}
+        onError={image.onError}
+      />
       <div className="flex-space" />
     </div>
   );
