@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { emulatorCode, freshBdNumber, scenarioWithPhone } from "./auth_helpers";
-import { seedPreferences, topScreen } from "./helpers";
+import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
 
 // Every main screen and its dialogs, reached by signing in with a phone number as a user does,
 // checked by axe against WCAG 2.0 and 2.1, levels A and AA.
@@ -230,3 +230,84 @@ for (const language of ["English", "Arabic"]) {
     expect(failures).toEqual([]);
   });
 }
+
+/** The element that has focus, described by its test id, else its class. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    return e?.dataset.testid ?? e?.className ?? null;
+  });
+}
+
+test("dialogs and layers: named, focus in and back, Tab kept inside, Escape as back", async ({
+  page,
+}) => {
+  // Onboarding: only the slide in view has Tab stops.
+  await page.goto("/");
+  await expect(page.getByTestId("onboard-screen")).toBeVisible();
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(
+        () => document.activeElement?.closest("[data-page]")?.getAttribute("data-page") ?? null,
+      ),
+    );
+  }
+  expect(stops.filter((p) => p !== null && p !== "0")).toEqual([]);
+
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  const home = topScreen(page);
+  await expect(home.getByTestId("home-screen")).toBeVisible();
+  await expect(page.getByRole("main")).toHaveCount(1);
+  await expect(home.getByRole("button", { name: "Test User" })).toBeVisible();
+
+  // A dialog a tap beside closes: Escape closes it and focus returns to its tile.
+  const tile = home.getByTestId("tile-tutorial");
+  await tile.focus();
+  await page.keyboard.press("Enter");
+  const tutorial = page.getByRole("dialog", { name: "Tutorial" });
+  await expect(tutorial).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(tutorial).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(tutorial).toHaveCount(0);
+  await expect(tile).toBeFocused();
+
+  // One it does not close stays on Escape; Tab and Shift+Tab go round its own buttons.
+  await home.getByTestId("tile-quiz").click();
+  await topScreen(page).getByTestId("quiz-tile").filter({ hasText: "Famous Inventions" }).click();
+  const fee = page.getByRole("dialog", { name: "Are you agree?" });
+  await expect(fee).toBeFocused();
+  const round: (string | null)[] = [];
+  for (const key of ["Tab", "Tab", "Tab", "Shift+Tab"]) {
+    await page.keyboard.press(key);
+    round.push(await focused(page));
+  }
+  expect(round).toEqual([
+    "entry-fee-dialog-yes",
+    "entry-fee-dialog-no",
+    "entry-fee-dialog-yes",
+    "entry-fee-dialog-no",
+  ]);
+  await page.keyboard.press("Escape");
+  await expect(fee).toBeVisible();
+  await page.getByTestId("entry-fee-dialog-no").click();
+  await page.goBack();
+
+  // The stand-in ad, outside the app's tree: Tab stays on it, Escape closes it like its ✕.
+  await topScreen(page).getByTestId("tile-videos").click();
+  const admob = topScreen(page).getByTestId("video-tile-admob");
+  await admob.focus();
+  await page.keyboard.press("Enter");
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  await expect(ad).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => !!document.activeElement?.closest(".stand-in-ad"))).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(ad).toHaveCount(0);
+  await expect(admob).toBeFocused();
+});

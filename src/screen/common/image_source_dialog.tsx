@@ -20,7 +20,14 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
     });
   };
   return (
-    <div className="dialog image-source-dialog" role="dialog" data-testid="image-source-dialog">
+    <div
+      className="dialog image-source-dialog"
+      role="dialog"
+      aria-modal="true"
+      // No title: the dialog is named by the two choices it offers.
+      aria-label={`${s.gallary}, ${s.camera}`}
+      data-testid="image-source-dialog"
+    >
       <button
         type="button"
         className="image-source"

@@ -21,6 +21,7 @@ export function DashboardHeader({
           type="button"
           className="dashboard-avatar"
           data-testid="dashboard-avatar"
+          aria-label={user?.name || s.profile}
           onClick={() => push("profile")}
         >
           <img src={avatarUrl(user?.image)} alt="" />

@@ -48,7 +48,12 @@ export function Home() {
               {tabView(currentIndex)}
             </ShellTabContext.Provider>
           </div>
-          <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+          <BottomBar
+            items={items}
+            currentIndex={currentIndex}
+            onTap={setCurrentIndex}
+            label={s.home}
+          />
         </div>
       }
     />

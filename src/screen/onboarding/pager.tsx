@@ -136,7 +136,8 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
           <div
             key={i}
             className="pager-page"
-            aria-hidden={Math.round(position) !== i || undefined}
+            // A page out of view is out of reach: no Tab stop, nothing read.
+            inert={Math.round(position) !== i || undefined}
             data-page={i}
           >
             {page}

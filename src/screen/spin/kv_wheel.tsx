@@ -120,7 +120,8 @@ export function Wheel() {
                   data-testid="wheel-area"
                   role="button"
                   tabIndex={ready ? 0 : -1}
-                  aria-label={s.spinTheWheel}
+                  // The name holds the numbers drawn on the wheel, as a reader sees them.
+                  aria-label={[s.spinTheWheel, ...(ready ? spinData : [])].join(" ")}
                   aria-disabled={!ready}
                   onClick={spin}
                   onKeyDown={(e) => {
