@@ -31,7 +31,8 @@ function QuizAppBar({ balance }: { balance: unknown }) {
         <button
           type="button"
           className="app-bar-back"
-          aria-label="Back"
+          // Out of the shell's tab, the list is opened from the dashboard and back returns there.
+          aria-label={s.backToHome}
           onClick={() => route.close()}
         >
           <BackArrowIcon />
