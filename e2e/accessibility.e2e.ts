@@ -299,9 +299,13 @@ test("dialogs and layers: named, focus in and back, Tab kept inside, Escape as b
   // The stand-in ad, outside the app's tree: Tab stays on it, Escape closes it like its ✕.
   await topScreen(page).getByTestId("tile-videos").click();
   const admob = topScreen(page).getByTestId("video-tile-admob");
-  await admob.focus();
-  await page.keyboard.press("Enter");
   const ad = page.getByRole("dialog", { name: "Test ad" });
+  // The ad shows once its network has loaded one.
+  await expect(async () => {
+    await admob.focus();
+    await page.keyboard.press("Enter");
+    await expect(ad).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(ad).toBeFocused();
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press("Tab");
