@@ -8,6 +8,16 @@ import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
 // checked by axe against WCAG 2.0 and 2.1, levels A and AA.
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+/**
+ * Besides the tags: a name that holds the visible label (WCAG 2.5.3, off by default as
+ * experimental), and the best practices of named dialogs and one main landmark per screen.
+ */
+const ALSO = [
+  "label-content-name-mismatch",
+  "aria-dialog-name",
+  "landmark-one-main",
+  "landmark-unique",
+];
 
 /**
  * Colours the app's fixed look prescribes, below 4.5:1 by design: white on the brand colour
@@ -29,7 +39,10 @@ type Figures = Record<string, Record<string, number>>;
 async function check(page: Page, state: string, figures: Figures, failures: string[]) {
   // Let entrance transitions end, so axe reads the colours a user sees.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .options({ rules: Object.fromEntries(ALSO.map((id) => [id, { enabled: true }])) })
+    .analyze();
   const counts: Record<string, number> = {};
   for (const v of violations) {
     for (const n of v.nodes) {

@@ -120,7 +120,7 @@ export function Wheel() {
                   data-testid="wheel-area"
                   role="button"
                   tabIndex={ready ? 0 : -1}
-                  // The name holds the numbers drawn on the wheel, as a reader sees them.
+                  // Named by its title and the values drawn on it, so name and content agree.
                   aria-label={[s.spinTheWheel, ...(ready ? spinData : [])].join(" ")}
                   aria-disabled={!ready}
                   onClick={spin}
