@@ -328,3 +328,28 @@ test("dialogs and layers: named, focus in and back, Tab kept inside, Escape as b
   await expect(ad).toHaveCount(0);
   await expect(admob).toBeFocused();
 });
+
+test("in Arabic, controls are named in Arabic: back to the dashboard, the avatar, the banners", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token, savedLanguage: "Arabic" });
+  const home = topScreen(page);
+  await expect(home.getByTestId("home-screen")).toBeVisible();
+  for (const [testId, name] of [
+    ["dashboard-avatar", "Test User"],
+    ["banner-1", "استرد نقاطك"],
+    ["banner-2", "ادعُ أصدقاءك"],
+  ]) {
+    await expect(home.getByTestId(testId)).toHaveAccessibleName(name);
+  }
+  // Screens over the dashboard: the quiz list's own bar and the shared app bar.
+  for (const tile of ["quiz", "refer"]) {
+    await home.getByTestId(`tile-${tile}`).click();
+    await expect(topScreen(page).locator(".app-bar-back")).toHaveAccessibleName(
+      "العودة إلى الرئيسية",
+    );
+    await page.goBack();
+    await expect(home.getByTestId("home-screen")).toBeVisible();
+  }
+});

@@ -184,7 +184,7 @@ describe("KvQuiz", () => {
         <KvQuiz />
       </ShellTabContext.Provider>,
     );
-    expect(screen.queryAllByRole("button", { name: "Back To Home" })).toHaveLength(arrows);
+    expect(screen.queryAllByRole("button", { name: "Back" })).toHaveLength(arrows);
   });
 
   it("signs a disabled account out: token removed, toast, the log-in screen alone", async () => {
