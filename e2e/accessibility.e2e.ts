@@ -268,6 +268,13 @@ test("dialogs and layers: named, focus in and back, Tab kept inside, Escape as b
     );
   }
   expect(stops.filter((p) => p !== null && p !== "0")).toEqual([]);
+  // The app's own ring, white with a navy edge, on the control Tab reached.
+  expect(
+    await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return [style.outlineStyle, style.outlineColor, style.outlineWidth];
+    }),
+  ).toEqual(["solid", "rgb(255, 255, 255)", "3px"]);
 
   const user = await createScenarioUser(page, "balance");
   await seedPreferences(page, { token: user.token });
