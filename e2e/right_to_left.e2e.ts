@@ -86,6 +86,6 @@ test("the app bar's back arrow points to the right in Arabic", async ({ page }) 
     return tip > box.left + box.width / 2 ? "right" : "left";
   });
   expect(tipSide).toBe("right");
-  await refer.getByRole("button", { name: "Back" }).click();
+  await refer.getByRole("button", { name: "العودة إلى الرئيسية" }).click();
   await expect(topScreen(page).getByTestId("home-screen")).toBeVisible();
 });

@@ -2,10 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { useModalLayer } from "../platform/modal_layer";
 
 // A stack of screens and dialogs. Entries below the top stay mounted (hidden), so what they
 // watch stays alive; a dialog is an entry too, drawn over the entry below it.
@@ -203,6 +205,45 @@ function stableHandle(entry: Entry): RouteHandle {
   return h;
 }
 
+/**
+ * A dialog over the entry below it. As a modal layer it is named by its title and holds focus
+ * while on top; Escape does what a tap beside it does, so a dialog that one does not close stays.
+ */
+function DialogEntry({
+  entry,
+  visible,
+  isTop,
+}: {
+  entry: Entry;
+  visible: boolean;
+  isTop: boolean;
+}) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    dialog.current =
+      barrier.current?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+      barrier.current;
+  });
+  const dismiss = () => {
+    if (entry.barrierDismissible) screenStack.popEntry(entry.id);
+  };
+  useModalLayer(dialog, dismiss, isTop && visible);
+  return (
+    <div
+      ref={barrier}
+      className="dialog-barrier"
+      hidden={!visible}
+      inert={!isTop || undefined}
+      onClick={(ev) => {
+        if (ev.target === ev.currentTarget && isTop) dismiss();
+      }}
+    >
+      <RouteContext.Provider value={stableHandle(entry)}>{entry.node}</RouteContext.Provider>
+    </div>
+  );
+}
+
 /** Renders the stack: every entry stays mounted; only the top screen and the dialogs above it show. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(screenStack.subscribe, screenStack.snapshot);
@@ -216,25 +257,11 @@ export function NavigatorView() {
         const visible = i >= lastScreen;
         const isTop = i === entries.length - 1;
         if (entry.kind === "dialog") {
-          return (
-            <div
-              key={entry.id}
-              className="dialog-barrier"
-              hidden={!visible}
-              onClick={(ev) => {
-                if (ev.target === ev.currentTarget && entry.barrierDismissible && isTop) {
-                  screenStack.popEntry(entry.id);
-                }
-              }}
-            >
-              <RouteContext.Provider value={stableHandle(entry)}>
-                {entry.node}
-              </RouteContext.Provider>
-            </div>
-          );
+          return <DialogEntry key={entry.id} entry={entry} visible={visible} isTop={isTop} />;
         }
         return (
-          <div
+          // Each screen is the page's main landmark while it shows.
+          <main
             key={entry.id}
             className="route"
             hidden={!visible}
@@ -242,7 +269,7 @@ export function NavigatorView() {
             inert={!isTop || undefined}
           >
             <RouteContext.Provider value={stableHandle(entry)}>{entry.node}</RouteContext.Provider>
-          </div>
+          </main>
         );
       })}
     </>

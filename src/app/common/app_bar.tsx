@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { containerGradiant } from "../../constant/styles";
 import { useRoute } from "../navigator";
+import { useBackName } from "../shell_tab";
 import { BackArrowIcon } from "./icons";
 
 /**
@@ -19,6 +20,7 @@ export function AppBar({
   onBack?: () => void;
 }) {
   const route = useRoute();
+  const backName = useBackName();
   const transparent = variant === "transparent";
   return (
     <header
@@ -28,7 +30,7 @@ export function AppBar({
       <button
         type="button"
         className="app-bar-back"
-        aria-label="Back"
+        aria-label={backName}
         onClick={() => (onBack ? onBack() : route.close())}
       >
         <BackArrowIcon />

@@ -1,10 +1,18 @@
 import { displayText } from "../../core/errors";
+import { useS } from "../../language/localization_scope";
 import "./loading_error.css";
 
 /** A centred progress spinner, shown while a provider loads. */
 export function LoadingView({ testId = "loading-view" }: { testId?: string }) {
+  const s = useS();
   return (
-    <div className="loading-view" data-testid={testId} role="progressbar" aria-busy="true">
+    <div
+      className="loading-view"
+      data-testid={testId}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={s.loading}
+    >
       <span className="spinner" />
     </div>
   );

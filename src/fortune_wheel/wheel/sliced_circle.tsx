@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { Fragment, memo, useState } from "react";
 import type { TransformedFortuneItem } from "../core/fortune_item";
 import type { StyleStrategy } from "../core/styling";
 import { TransformedCircleSlice } from "./slice";
@@ -36,16 +36,19 @@ export const CircleSlices = memo(function CircleSlices({
           <path d={buildSlicePath(radius, itemAngle)} />
         </clipPath>
       </defs>
+      {/* A blank between slices keeps their values apart as words of the wheel's text. */}
       {items.map((item, i) => (
-        <TransformedCircleSlice
-          key={i}
-          item={item}
-          index={i}
-          style={item.style ?? styleStrategy.getItemStyle(i, items.length)}
-          radius={radius}
-          itemAngle={itemAngle}
-          clipId={clipId}
-        />
+        <Fragment key={i}>
+          {i > 0 && " "}
+          <TransformedCircleSlice
+            item={item}
+            index={i}
+            style={item.style ?? styleStrategy.getItemStyle(i, items.length)}
+            radius={radius}
+            itemAngle={itemAngle}
+            clipId={clipId}
+          />
+        </Fragment>
       ))}
     </svg>
   );

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { AdFormat, AdNetwork, StandInAdOptions, StandInOutcome } from "./types";
+import { useModalLayer } from "../modal_layer";
 import "./stand_in_ad.css";
 
 // The plain full-screen page the simulated networks show where a real network shows its ad: the
@@ -137,23 +138,29 @@ function StandInHost() {
 
 function StandInView({ ad }: { ad: StandInAd }) {
   useSyncExternalStore(ad.subscribe, ad.snapshot);
+  const layer = useRef<HTMLDivElement>(null);
+  // Back on a phone closes the ad, as its close button does.
+  useModalLayer(layer, () => ad.close());
   const rewarded = ad.format === "rewarded";
   let status: string;
   if (!ad.completed) status = rewarded ? `Reward in ${ad.secondsLeft} s` : `${ad.secondsLeft} s`;
   else status = rewarded ? "Reward earned" : "Ad finished";
   return (
     <div
+      ref={layer}
       className="stand-in-ad"
       role="dialog"
       aria-modal="true"
-      aria-label="Advertisement"
+      aria-labelledby={`stand-in-ad-title-${ad.id}`}
       data-testid="stand-in-ad"
       data-network={ad.network}
       data-format={ad.format}
       data-completed={ad.completed}
     >
       <div className="stand-in-ad-top">
-        <span className="stand-in-ad-badge">Test ad</span>
+        <span className="stand-in-ad-badge" id={`stand-in-ad-title-${ad.id}`}>
+          Test ad
+        </span>
         <span className="stand-in-ad-countdown" data-testid="stand-in-ad-countdown">
           {status}
         </span>

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
+import { useModalLayer } from "../modal_layer";
 import { createRoot, type Root } from "react-dom/client";
 import "../ads/stand_in_ad.css";
 
@@ -59,23 +60,32 @@ function PanelHost() {
     },
     () => shown,
   );
-  if (!panel) return null;
+  return panel ? <PanelView key={panel.title + panel.sdk} panel={panel} /> : null;
+}
+
+function PanelView({ panel }: { panel: StandInPanel }) {
+  const layer = useRef<HTMLDivElement>(null);
   const close = () => {
     dismissPanel(panel);
     panel.onClose();
   };
+  // Back on a phone closes the panel, as its close button does.
+  useModalLayer(layer, close);
   return (
     <div
+      ref={layer}
       className="stand-in-ad"
       role="dialog"
       aria-modal="true"
-      aria-label={panel.title}
+      aria-labelledby="stand-in-survey-title"
       data-testid="stand-in-survey"
       data-sdk={panel.sdk}
     >
       <div className="stand-in-ad-top">
         <span className="stand-in-ad-badge">Test survey</span>
-        <span className="stand-in-ad-countdown">{panel.title}</span>
+        <span className="stand-in-ad-countdown" id="stand-in-survey-title">
+          {panel.title}
+        </span>
         <button
           type="button"
           className="stand-in-ad-close"

@@ -6,7 +6,14 @@ export const CODE_LENGTH = 6;
  * Six cells over one input, so that the platform's one-time-code autofill and pasting work.
  * Whenever the content becomes six digits the keyboard closes and `onCompleted` runs.
  */
-export function CodeField({ onCompleted }: { onCompleted: (code: string) => void }) {
+export function CodeField({
+  onCompleted,
+  label,
+}: {
+  onCompleted: (code: string) => void;
+  /** The field's name for a screen reader. */
+  label: string;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const [value, setValue] = useState("");
   const [focused, setFocused] = useState(false);
@@ -20,7 +27,7 @@ export function CodeField({ onCompleted }: { onCompleted: (code: string) => void
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        aria-label="Code"
+        aria-label={label}
         maxLength={CODE_LENGTH}
         value={value}
         onFocus={() => setFocused(true)}

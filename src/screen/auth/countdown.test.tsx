@@ -70,7 +70,7 @@ describe("the code screen's countdown", () => {
     act(() => fake.state.requests[0].callbacks.codeSent("vid-2"));
     expect(overlayText("success")).toBe("OTP Sent");
     expect(screenStack.depth).toBe(1);
-    fireEvent.change(screen.getByLabelText("Code"), { target: { value: "123456" } });
+    fireEvent.change(screen.getByLabelText("code"), { target: { value: "123456" } });
     expect(fake.identity.signInWithPhoneCredential).toHaveBeenCalledWith({
       kind: "phone",
       verificationId: "vid-2",
@@ -90,7 +90,7 @@ describe("the code screen's countdown", () => {
   it("keeps counting after a refused code", async () => {
     open();
     await settle(10_000);
-    fireEvent.change(screen.getByLabelText("Code"), { target: { value: "000000" } });
+    fireEvent.change(screen.getByLabelText("code"), { target: { value: "000000" } });
     await settle(1_000);
     expect(overlayText("error")).toBe("Invalid OTP");
     expect(countdown()).toBe("Please wait 00:49 Seconds");

@@ -43,7 +43,7 @@ export function LogIn() {
           inputMode="numeric"
           autoComplete="tel-national"
           placeholder="17xx-xxxxxx"
-          aria-label="Phone number"
+          aria-label={s.mobile}
           data-testid="phone-input"
           value={phoneController}
           onChange={(e) => setPhone(e.target.value)}

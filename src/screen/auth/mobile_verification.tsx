@@ -39,6 +39,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
         <b data-testid="verification-phone">{codeSentParts(s, phone)[1]}</b>
       </p>
       <CodeField
+        label={s.code}
         onCompleted={(digits) => {
           setCode(digits);
           void verifyCode(verificationId, digits, phone);

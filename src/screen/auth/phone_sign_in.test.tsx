@@ -35,7 +35,7 @@ function lastRequest() {
 }
 
 function typeCode(code: string) {
-  fireEvent.change(screen.getByLabelText("Code"), { target: { value: code } });
+  fireEvent.change(screen.getByLabelText("code"), { target: { value: code } });
 }
 
 describe("LogIn", () => {
@@ -136,9 +136,9 @@ describe("MobileVerification", () => {
   it("keeps digits only and never more than six", () => {
     renderApp(<MobileVerification phone={phone} verificationId="vid-1" />);
     typeCode("12a-3");
-    expect((screen.getByLabelText("Code") as HTMLInputElement).value).toBe("123");
+    expect((screen.getByLabelText("code") as HTMLInputElement).value).toBe("123");
     typeCode("12345678");
-    expect((screen.getByLabelText("Code") as HTMLInputElement).value).toBe("123456");
+    expect((screen.getByLabelText("code") as HTMLInputElement).value).toBe("123456");
   });
 
   it.each([

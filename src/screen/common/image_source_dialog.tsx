@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { screenStack, useRoute } from "../../app/navigator";
 import { CameraIcon, GalleryIcon } from "../../app/common/icons";
 import { brandColor } from "../../constant/styles";
@@ -10,6 +11,7 @@ export const CLOSE_AFTER_PICK_MS = 100;
 
 function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => void }) {
   const s = useS();
+  const id = useId();
   const route = useRoute();
   // A cancelled chooser changes nothing and leaves the dialog open.
   const pick = (source: ImageSource) => {
@@ -20,7 +22,14 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
     });
   };
   return (
-    <div className="dialog image-source-dialog" role="dialog" data-testid="image-source-dialog">
+    <div
+      className="dialog image-source-dialog"
+      role="dialog"
+      aria-modal="true"
+      // No title: the dialog is named by the two choices it offers.
+      aria-labelledby={`${id}-gallery ${id}-camera`}
+      data-testid="image-source-dialog"
+    >
       <button
         type="button"
         className="image-source"
@@ -28,7 +37,7 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
         onClick={() => pick("gallery")}
       >
         <GalleryIcon color={brandColor} />
-        <span>{s.gallary}</span>
+        <span id={`${id}-gallery`}>{s.gallary}</span>
       </button>
       <button
         type="button"
@@ -37,7 +46,7 @@ function ImageSourceDialog({ onPicked }: { onPicked: (picked: PickedFile) => voi
         onClick={() => pick("camera")}
       >
         <CameraIcon />
-        <span>{s.camera}</span>
+        <span id={`${id}-camera`}>{s.camera}</span>
       </button>
     </div>
   );

@@ -47,6 +47,10 @@ export function HistoryTabs({ labels, pages }: { labels: string[]; pages: ReactN
       <div
         ref={track}
         className="history-pages"
+        // A region that scrolls sideways takes focus, so the arrow keys can move it.
+        role="region"
+        aria-label={labels[selected]}
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setSelected(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));

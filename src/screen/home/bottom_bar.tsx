@@ -41,13 +41,16 @@ export function BottomBar({
   items,
   currentIndex,
   onTap,
+  label,
 }: {
   items: readonly BarItem[];
+  /** The bar's name as a landmark. */
+  label: string;
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
   return (
-    <nav className="bottom-bar" data-testid="bottom-bar">
+    <nav className="bottom-bar" data-testid="bottom-bar" aria-label={label}>
       {items.map((item, i) => {
         const selected = i === currentIndex;
         return (

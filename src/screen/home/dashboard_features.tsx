@@ -119,11 +119,18 @@ export function DashboardFeatures({
           type="button"
           className="banner"
           data-testid="banner-1"
+          aria-label={s.redemYOurPoint}
           onClick={() => push("redeem")}
         >
           <img src="images/home/banner_redeem.svg" alt="" />
         </button>
-        <button type="button" className="banner" data-testid="banner-2" onClick={onShare}>
+        <button
+          type="button"
+          className="banner"
+          data-testid="banner-2"
+          aria-label={s.inviteYourFriends}
+          onClick={onShare}
+        >
           <img src="images/home/banner_invite.svg" alt="" />
         </button>
       </div>

@@ -22,6 +22,7 @@ export function DashboardHeader({
           type="button"
           className="dashboard-avatar"
           data-testid="dashboard-avatar"
+          aria-label={user?.name || s.profile}
           onClick={() => push("profile")}
         >
           <AvatarImage src={avatarUrl(user?.image)} />

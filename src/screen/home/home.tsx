@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { GlobalPopUp } from "../../app/global_pop_up";
 import { useBackHandler } from "../../app/navigator";
 import { RouteScreen } from "../../app/route_screen";
-import { ShellTabContext } from "../../app/shell_tab";
+import { ShellTabContext, useHomeShellEntry } from "../../app/shell_tab";
 import { useS } from "../../language/localization_scope";
 import { History } from "../history/history";
 import { Profile } from "../profile/profile";
@@ -29,6 +29,7 @@ function tabView(index: number): ReactNode {
 export function Home() {
   const s = useS();
   const [currentIndex, setCurrentIndex] = useState(0);
+  useHomeShellEntry();
   useBackHandler(() => {
     // "yes" closes the app itself, so the shell never goes back to a screen below it.
     void confirmExit();
@@ -48,7 +49,12 @@ export function Home() {
               {tabView(currentIndex)}
             </ShellTabContext.Provider>
           </div>
-          <BottomBar items={items} currentIndex={currentIndex} onTap={setCurrentIndex} />
+          <BottomBar
+            items={items}
+            currentIndex={currentIndex}
+            onTap={setCurrentIndex}
+            label={s.home}
+          />
         </div>
       }
     />

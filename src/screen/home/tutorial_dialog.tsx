@@ -21,6 +21,7 @@ function TutorialDialog() {
       className="dialog tutorial-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={s.tutorial}
       data-testid="tutorial-dialog"
     >
       <YoutubePlayer

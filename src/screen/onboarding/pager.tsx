@@ -136,7 +136,9 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
           <div
             key={i}
             className="pager-page"
+            // A page out of view is out of reach: no Tab stop, nothing read.
             aria-hidden={Math.round(position) !== i || undefined}
+            inert={Math.round(position) !== i || undefined}
             data-page={i}
           >
             {page}

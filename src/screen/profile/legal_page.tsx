@@ -1,5 +1,6 @@
 import { useRoute } from "../../app/navigator";
 import { BackArrowIcon } from "../../app/common/icons";
+import { useBackName } from "../../app/shell_tab";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import "./legal_page.css";
@@ -19,6 +20,7 @@ export function LegalPage({
 }) {
   const s = useS();
   const route = useRoute();
+  const backName = useBackName();
   return (
     <div className="screen legal-page" data-testid={testId}>
       <header
@@ -28,7 +30,7 @@ export function LegalPage({
         <button
           type="button"
           className="app-bar-back"
-          aria-label="Back"
+          aria-label={backName}
           onClick={() => route.close()}
         >
           <BackArrowIcon />

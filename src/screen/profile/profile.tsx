@@ -125,7 +125,7 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
           </div>
         ))}
       </div>
-      <nav className="profile-menu">
+      <nav className="profile-menu" aria-label={s.profile}>
         {entries.map((e) => (
           <MenuEntry key={e.id} {...e} />
         ))}

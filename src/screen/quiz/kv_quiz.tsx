@@ -5,7 +5,7 @@ import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useRoute } from "../../app/navigator";
 import { prefetch, push } from "../../app/routes";
-import { useInShellTab } from "../../app/shell_tab";
+import { useBackName, useInShellTab } from "../../app/shell_tab";
 import { containerGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import type { QuizModel, Quizzes } from "../../model/quiz_model";
@@ -25,13 +25,14 @@ function QuizAppBar({ balance }: { balance: unknown }) {
   const s = useS();
   const route = useRoute();
   const inTab = useInShellTab();
+  const backName = useBackName();
   return (
     <header className="app-bar quiz-app-bar" style={{ background: containerGradiant }}>
       {!inTab && (
         <button
           type="button"
           className="app-bar-back"
-          aria-label="Back"
+          aria-label={backName}
           onClick={() => route.close()}
         >
           <BackArrowIcon />

@@ -130,7 +130,8 @@ export function Wheel() {
                   data-testid="wheel-area"
                   role="button"
                   tabIndex={ready ? 0 : -1}
-                  aria-label={s.spinTheWheel}
+                  // Named by its title and the values drawn on it, so name and content agree.
+                  aria-label={[s.spinTheWheel, ...(ready ? spinData : [])].join(" ")}
                   aria-disabled={!ready}
                   aria-busy={busy}
                   onClick={spin}
