@@ -336,7 +336,7 @@ test("dialogs and layers: named, focus in and back, Tab kept inside, Escape as b
   await expect(admob).toBeFocused();
 });
 
-test("in Arabic, controls are named in Arabic: back to the dashboard, the avatar, the banners", async ({
+test("in Arabic, controls are named in Arabic: back arrows, the avatar, the banners", async ({
   page,
 }) => {
   const user = await createScenarioUser(page, "balance");
@@ -359,4 +359,9 @@ test("in Arabic, controls are named in Arabic: back to the dashboard, the avatar
     await page.goBack();
     await expect(home.getByTestId("home-screen")).toBeVisible();
   }
+  // A screen opened from another screen: the catalogue's plain "Back".
+  await home.getByTestId("tile-videos").click();
+  await topScreen(page).getByTestId("video-tile-custom").click();
+  const list = topScreen(page).getByTestId("video-list-screen");
+  await expect(list.locator(".app-bar-back")).toHaveAccessibleName("رجوع");
 });

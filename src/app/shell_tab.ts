@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from "react";
+import { useControlNames } from "../language/control_names";
 import { useS } from "../language/localization_scope";
 import { screenStack, useRoute } from "./navigator";
 
@@ -23,10 +24,11 @@ export function useHomeShellEntry(): void {
 
 /**
  * The name of a back arrow: the catalogue's "Back To Home" where the screen below is the home
- * shell; elsewhere the catalogue has no text that fits.
+ * shell; elsewhere the locale's plain "Back".
  */
 export function useBackName(): string {
   const s = useS();
+  const { back } = useControlNames();
   const route = useRoute();
   const entries = screenStack.snapshot();
   const below = entries
@@ -35,5 +37,5 @@ export function useBackName(): string {
       entries.findIndex((e) => e.id === route.id),
     )
     .findLast((e) => e.kind === "screen");
-  return below && shells.has(below.id) ? s.backToHome : "Back";
+  return below && shells.has(below.id) ? s.backToHome : back;
 }

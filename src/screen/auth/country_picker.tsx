@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { CloseIcon } from "../../app/common/icons";
 import { screenStack, useRoute } from "../../app/navigator";
+import { useControlNames } from "../../language/control_names";
 import { useLocale } from "../../language/localization_scope";
 import { flagUrl } from "../common/flags";
 import { countriesIn, searchCountries, type Country } from "./countries";
@@ -12,6 +13,7 @@ export function Flag({ code }: { code: string }) {
 
 function CountryDialog() {
   const route = useRoute();
+  const { close } = useControlNames();
   const [query, setQuery] = useState("");
   const shown = searchCountries(query, countriesIn(useLocale()));
   return (
@@ -21,7 +23,7 @@ function CountryDialog() {
         <button
           type="button"
           className="icon-button"
-          aria-label="Close"
+          aria-label={close}
           onClick={() => route.close()}
         >
           <CloseIcon />

@@ -4,6 +4,7 @@ import { CloseIcon, CoinIcon, InfoIcon } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { buttonGradiant, containerGradiant } from "../../constant/styles";
 import { earnButtonText } from "../../language/composed_lines";
+import { useControlNames } from "../../language/control_names";
 import { useS } from "../../language/localization_scope";
 import type { Offers } from "../../model/offertoro_model";
 import { useOffertoro } from "../../provider/offertoro_provider";
@@ -46,6 +47,7 @@ function Details({ offer, userId }: { offer: Offers; userId: string }) {
 /** One offer; Earn opens its link, with the user's id, outside the app. */
 export function OffertoroOfferDetails({ offer, userId }: { offer: Offers; userId: string }) {
   const route = useRoute();
+  const { close } = useControlNames();
   const offers = useOffertoro();
   return (
     <div className="screen offer-details-screen" data-testid="offer-details-screen">
@@ -58,7 +60,7 @@ export function OffertoroOfferDetails({ offer, userId }: { offer: Offers; userId
         <button
           type="button"
           className="offer-details-close"
-          aria-label="Close"
+          aria-label={close}
           data-testid="offer-details-close"
           onClick={() => route.close()}
         >

@@ -3,6 +3,7 @@ import { useRoute } from "../../app/navigator";
 import { CalendarIcon, CloseIcon, CoinIcon } from "../../app/common/icons";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { containerGradiant } from "../../constant/styles";
+import { useControlNames } from "../../language/control_names";
 import { useS } from "../../language/localization_scope";
 import "../common/offer_cards.css";
 
@@ -15,6 +16,7 @@ const chipGrounds = [
 /** The page of one sample offer; every row of the list opens this same page. */
 export function KvOfferStatusDetails() {
   const s = useS();
+  const { close } = useControlNames();
   const route = useRoute();
   const tags = [s.topOffer, s.free, s.hard];
   const steps = [
@@ -35,7 +37,7 @@ export function KvOfferStatusDetails() {
         <button
           type="button"
           className="offer-details-close"
-          aria-label="Close"
+          aria-label={close}
           data-testid="offer-details-close"
           onClick={() => route.close()}
         >

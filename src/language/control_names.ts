@@ -1,0 +1,91 @@
+import { useLocale } from "./localization_scope";
+
+// Names of the icon-only Back and Close buttons, for screen readers, in each locale the app has.
+// The catalogues carry no such texts; a locale missing here reads the English ones.
+const names: Record<string, readonly [back: string, close: string]> = {
+  af: ["Terug", "Sluit"],
+  am: ["ተመለስ", "ዝጋ"],
+  ar: ["رجوع", "إغلاق"],
+  as: ["উভতি যাওক", "বন্ধ কৰক"],
+  az: ["Geri", "Bağla"],
+  be: ["Назад", "Закрыць"],
+  bg: ["Назад", "Затвори"],
+  bn: ["ফিরে যান", "বন্ধ করুন"],
+  bs: ["Nazad", "Zatvori"],
+  ca: ["Enrere", "Tanca"],
+  cs: ["Zpět", "Zavřít"],
+  cy: ["Yn ôl", "Cau"],
+  da: ["Tilbage", "Luk"],
+  de: ["Zurück", "Schließen"],
+  el: ["Πίσω", "Κλείσιμο"],
+  en: ["Back", "Close"],
+  es: ["Atrás", "Cerrar"],
+  et: ["Tagasi", "Sulge"],
+  eu: ["Atzera", "Itxi"],
+  fa: ["بازگشت", "بستن"],
+  fi: ["Takaisin", "Sulje"],
+  fil: ["Bumalik", "Isara"],
+  fr: ["Retour", "Fermer"],
+  gl: ["Atrás", "Pechar"],
+  gsw: ["Zurück", "Schließen"],
+  ha: ["Koma baya", "Rufe"],
+  he: ["חזרה", "סגירה"],
+  hi: ["वापस", "बंद करें"],
+  hr: ["Natrag", "Zatvori"],
+  hu: ["Vissza", "Bezárás"],
+  hy: ["Հետ", "Փակել"],
+  id: ["Kembali", "Tutup"],
+  is: ["Til baka", "Loka"],
+  it: ["Indietro", "Chiudi"],
+  ja: ["戻る", "閉じる"],
+  ka: ["უკან", "დახურვა"],
+  kk: ["Артқа", "Жабу"],
+  km: ["ថយក្រោយ", "បិទ"],
+  kn: ["ಹಿಂದೆ", "ಮುಚ್ಚಿ"],
+  ko: ["뒤로", "닫기"],
+  ku: ["Paşve", "Bigire"],
+  ky: ["Артка", "Жабуу"],
+  lo: ["ກັບຄືນ", "ປິດ"],
+  lt: ["Atgal", "Uždaryti"],
+  lv: ["Atpakaļ", "Aizvērt"],
+  mk: ["Назад", "Затвори"],
+  ml: ["തിരികെ", "അടയ്ക്കുക"],
+  mn: ["Буцах", "Хаах"],
+  mr: ["मागे", "बंद करा"],
+  ms: ["Kembali", "Tutup"],
+  my: ["နောက်သို့", "ပိတ်ရန်"],
+  ne: ["पछाडि", "बन्द गर्नुहोस्"],
+  nl: ["Terug", "Sluiten"],
+  or: ["ପଛକୁ", "ବନ୍ଦ କରନ୍ତୁ"],
+  pa: ["ਪਿੱਛੇ", "ਬੰਦ ਕਰੋ"],
+  pl: ["Wstecz", "Zamknij"],
+  ps: ["شاته", "بندول"],
+  pt: ["Voltar", "Fechar"],
+  ro: ["Înapoi", "Închide"],
+  ru: ["Назад", "Закрыть"],
+  si: ["ආපසු", "වසන්න"],
+  sk: ["Späť", "Zavrieť"],
+  sl: ["Nazaj", "Zapri"],
+  sq: ["Prapa", "Mbyll"],
+  sr: ["Назад", "Затвори"],
+  sv: ["Tillbaka", "Stäng"],
+  sw: ["Rudi", "Funga"],
+  ta: ["பின்செல்", "மூடு"],
+  th: ["กลับ", "ปิด"],
+  tr: ["Geri", "Kapat"],
+  uk: ["Назад", "Закрити"],
+  ur: ["واپس", "بند کریں"],
+  vi: ["Quay lại", "Đóng"],
+  zh: ["返回", "关闭"],
+};
+
+/** The Back and Close names in `locale` ("pt_BR" reads "pt"). */
+export function controlNames(locale: string): { back: string; close: string } {
+  const [back, close] = names[locale] ?? names[locale.split(/[_-]/)[0]!] ?? names.en!;
+  return { back, close };
+}
+
+/** The Back and Close names in the locale shown. */
+export function useControlNames(): { back: string; close: string } {
+  return controlNames(useLocale());
+}
