@@ -33,7 +33,9 @@ export function AppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className="app-bar-title" dir="auto">
+        {title}
+      </h1>
       {transparent ? null : <div className="app-bar-actions">{actions}</div>}
     </header>
   );

@@ -45,8 +45,12 @@ function CountryDialog() {
               onClick={() => route.close(c)}
             >
               <Flag code={c.code} />
-              <span className="country-name">{c.name}</span>
-              <span className="country-dial">{c.dialCode}</span>
+              <span className="country-name" dir="auto">
+                {c.name}
+              </span>
+              <span className="country-dial" dir="ltr">
+                {c.dialCode}
+              </span>
             </button>
           </li>
         ))}
@@ -80,7 +84,7 @@ export function CountryCodePicker({
       }}
     >
       <Flag code={country.code} />
-      <span>{country.dialCode}</span>
+      <span dir="ltr">{country.dialCode}</span>
     </button>
   );
 }

@@ -25,7 +25,7 @@ export function DashboardHeader({
         >
           <img src={avatarUrl(user?.image)} alt="" />
         </button>
-        <span className="dashboard-name" data-testid="dashboard-name">
+        <span className="dashboard-name" data-testid="dashboard-name" dir="auto">
           {user?.name ?? ""}
         </span>
         <BalancePill balance={user?.wallet?.balance} />
