@@ -2,6 +2,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import { flushSync } from "react-dom";
 import { S, textDirectionOf } from "../generated/l10n";
 import { ensureMessagesLoaded } from "../generated/intl/messages_all";
+import { config } from "../config";
+import { registerTestHandle } from "../platform/test_handles";
+import { loadHyphenation } from "./hyphenation";
 import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
 
 interface Scope {
@@ -44,6 +47,7 @@ export function LocalizationScope({
   const [scope, setScope] = useState<Scope>(() => {
     const s = S.load(provider.locale);
     applyDocumentLocale(provider.locale);
+    void loadHyphenation(provider.locale);
     return { s, locale: provider.locale };
   });
 
@@ -51,6 +55,7 @@ export function LocalizationScope({
     let latest = 0;
     const unsubscribe = provider.subscribe((code) => {
       const request = ++latest;
+      void loadHyphenation(code);
       void ensureMessagesLoaded(code)
         .catch(() => undefined)
         .then(() => {
@@ -62,6 +67,10 @@ export function LocalizationScope({
           flushSync(() => setScope({ s, locale: code }));
         });
     });
+    // Browser tests switch the locale under the screen they measure.
+    if (config.testHandles) {
+      registerTestHandle("language", { change: (code: string) => provider.changeLocale(code) });
+    }
     return unsubscribe;
   }, [provider]);
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { containerGradiant } from "../../constant/styles";
 import { useRoute } from "../navigator";
 import { BackArrowIcon } from "./icons";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 /**
  * The app bar of a pushed screen: its back arrow closes the screen (or runs `onBack`). "gradient"
@@ -19,6 +20,8 @@ export function AppBar({
   onBack?: () => void;
 }) {
   const route = useRoute();
+  // One line: a long title is set smaller, and what still does not fit ends in an ellipsis.
+  const titleRef = useShrinkToFit<HTMLHeadingElement>(title, 16);
   const transparent = variant === "transparent";
   return (
     <header
@@ -33,7 +36,7 @@ export function AppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className="app-bar-title" dir="auto">
+      <h1 className="app-bar-title" dir="auto" ref={titleRef}>
         {title}
       </h1>
       {transparent ? null : <div className="app-bar-actions">{actions}</div>}
