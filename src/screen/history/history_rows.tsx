@@ -33,8 +33,12 @@ function Row({
     <div className="history-row" data-testid={testId}>
       <img className="history-row-picture" src={picture} alt="" />
       <div className="history-row-texts">
-        <span className="history-row-title" dir="auto">{title}</span>
-        <span className="history-row-date" dir="auto">{date}</span>
+        <span className="history-row-title" dir="auto">
+          {title}
+        </span>
+        <span className="history-row-date" dir="auto">
+          {date}
+        </span>
       </div>
       <span
         dir="auto"
