@@ -109,7 +109,7 @@ async function changeLocale(page: Page, code: string) {
   await page.evaluate(
     (c) =>
       (
-        window as unknown as { quarvelTest: { language: { change(c: string): void } } }
+        window as unknown as { quarvelTest: { language: { change(c: string): Promise<void> } } }
       ).quarvelTest.language.change(c),
     code,
   );
@@ -121,10 +121,10 @@ async function measureEveryLocale(page: Page, slots: Slot[]): Promise<string[]> 
   for (const code of locales) {
     await changeLocale(page, code);
     await expect(page.locator("html")).toHaveAttribute("lang", new RegExp(`^${code}`));
-    // The hyphenation patterns arrive after the texts; give them a moment before the verdict.
+    // The labels take their soft hyphens in the render after the patterns arrived.
     let faults: string[] = [];
     await expect
-      .poll(async () => (faults = await faultsOf(page, code, slots)), { timeout: 3_000 })
+      .poll(async () => (faults = await faultsOf(page, code, slots)), { timeout: 500 })
       .toEqual([])
       .catch(() => undefined);
     all.push(...faults);

@@ -69,7 +69,13 @@ export function LocalizationScope({
     });
     // Browser tests switch the locale under the screen they measure.
     if (config.testHandles) {
-      registerTestHandle("language", { change: (code: string) => provider.changeLocale(code) });
+      registerTestHandle("language", {
+        // Settles once the locale's hyphenation patterns are in as well.
+        change: (code: string) => {
+          provider.changeLocale(code);
+          return loadHyphenation(code).then(() => undefined);
+        },
+      });
     }
     return unsubscribe;
   }, [provider]);
