@@ -107,6 +107,7 @@ test("Latin names and backend texts in Arabic keep their own order; numbers and 
     return { inside: letters.left >= box.left - 1 && letters.right <= box.right + 1 };
   });
   expect(start.inside).toBe(true);
+  await readsLeftToRight(home.locator(".daily-reward-badge"), "20+");
 
   await home.getByTestId("tab-3").click();
   await readsLeftToRight(home.getByTestId("profile-name"), name);

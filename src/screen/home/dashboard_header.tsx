@@ -38,7 +38,9 @@ export function DashboardHeader({
       >
         <img className="daily-reward-image" src="images/home/speed.svg" alt="" />
         <span className="daily-reward-text">{s.collectDailyRewardNow}</span>
-        <span className="daily-reward-badge">20+</span>
+        <span className="daily-reward-badge" dir="ltr">
+          20+
+        </span>
       </button>
     </header>
   );
