@@ -47,20 +47,23 @@ export function LocalizationScope({
   const [scope, setScope] = useState<Scope>(() => {
     const s = S.load(provider.locale);
     applyDocumentLocale(provider.locale);
-    void loadHyphenation(provider.locale);
     return { s, locale: provider.locale };
   });
 
   useEffect(() => {
     let latest = 0;
+    let shown = provider.locale;
     const unsubscribe = provider.subscribe((code) => {
       const request = ++latest;
-      void loadHyphenation(code);
+      // Another language's hyphenation patterns come with its catalogue; those of the language
+      // shown only when a screen asks for them.
+      if (code !== shown) void loadHyphenation(code);
       void ensureMessagesLoaded(code)
         .catch(() => undefined)
         .then(() => {
           if (request !== latest) return;
           const s = S.load(code);
+          shown = code;
           applyDocumentLocale(code);
           // The texts follow in the same task: no frame shows the new direction with the old
           // texts, and the page's styles are redone once.
