@@ -4,7 +4,6 @@ import { S, textDirectionOf } from "../generated/l10n";
 import { ensureMessagesLoaded } from "../generated/intl/messages_all";
 import { config } from "../config";
 import { registerTestHandle } from "../platform/test_handles";
-import { loadHyphenation } from "./hyphenation";
 import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
 
 interface Scope {
@@ -25,6 +24,11 @@ export function useLocale(): string {
   const scope = useContext(SContext);
   if (!scope) throw new Error("No localisation scope above this view");
   return scope.locale;
+}
+
+/** The hyphenation module is a chunk of its own, out of the start bundle. */
+function hyphenation(code: string): Promise<unknown> {
+  return import("./hyphenation").then((m) => m.loadHyphenation(code));
 }
 
 function applyDocumentLocale(locale: string): void {
@@ -57,7 +61,7 @@ export function LocalizationScope({
       const request = ++latest;
       // Another language's hyphenation patterns come with its catalogue; those of the language
       // shown only when a screen asks for them.
-      if (code !== shown) void loadHyphenation(code);
+      if (code !== shown) void hyphenation(code);
       void ensureMessagesLoaded(code)
         .catch(() => undefined)
         .then(() => {
@@ -76,7 +80,7 @@ export function LocalizationScope({
         // Settles once the locale's hyphenation patterns are in as well.
         change: (code: string) => {
           provider.changeLocale(code);
-          return loadHyphenation(code).then(() => undefined);
+          return hyphenation(code).then(() => undefined);
         },
       });
     }
