@@ -137,4 +137,17 @@ test("Latin names and backend texts in Arabic keep their own order; numbers and 
   const question = page.getByTestId("quiz-questions-screen").getByTestId("question-page-0");
   await readsLeftToRight(question.locator(".question-text"), "What is the capital of Australia?");
   await readsLeftToRight(question.getByTestId("option-B"), "Canberra");
+
+  // Set in its own direction, the Latin quiz name still keeps to the page's side: its text ends
+  // at the right edge, like the Arabic line below it.
+  const textRight = (element: Locator) =>
+    element.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+  const nameRight = await textRight(question.locator(".question-quiz-name"));
+  expect(
+    Math.abs(nameRight - (await textRight(question.locator(".question-points")))),
+  ).toBeLessThan(2);
 });
