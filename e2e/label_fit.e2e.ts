@@ -162,6 +162,13 @@ test("every catalogue at 360 px: tiles, bottom bar, app-bar titles and the wheel
   await home.getByTestId("profile-menu-points").click();
   await expect(topScreen(page).getByTestId("point-conversion-screen")).toBeVisible();
   const purchase = await measureEveryLocale(page, [{ selector: ".app-bar-title", kind: "title" }]);
+  await page.goBack();
 
-  expect([...dashboard, ...spin, ...purchase]).toEqual([]);
+  // The quiz tab's own bar holds the balance pill beside its title too.
+  await changeLocale(page, "en");
+  await home.getByTestId("tab-1").click();
+  await expect(home.getByTestId("quiz-screen")).toBeVisible();
+  const quiz = await measureEveryLocale(page, [{ selector: ".app-bar-title", kind: "title" }]);
+
+  expect([...dashboard, ...spin, ...purchase, ...quiz]).toEqual([]);
 });

@@ -4,6 +4,16 @@ import { useRoute } from "../navigator";
 import { BackArrowIcon } from "./icons";
 import { useShrinkToFit } from "./shrink_to_fit";
 
+/** An app bar's title: one line; a long title is set smaller, what still does not fit ends in an ellipsis. */
+export function AppBarTitle({ title }: { title: string }) {
+  const ref = useShrinkToFit<HTMLHeadingElement>(title, 16);
+  return (
+    <h1 className="app-bar-title" dir="auto" ref={ref}>
+      {title}
+    </h1>
+  );
+}
+
 /**
  * The app bar of a pushed screen: its back arrow closes the screen (or runs `onBack`). "gradient"
  * sits on the header gradient; "transparent" lets the body show behind it.
@@ -20,8 +30,6 @@ export function AppBar({
   onBack?: () => void;
 }) {
   const route = useRoute();
-  // One line: a long title is set smaller, and what still does not fit ends in an ellipsis.
-  const titleRef = useShrinkToFit<HTMLHeadingElement>(title, 16);
   const transparent = variant === "transparent";
   return (
     <header
@@ -36,9 +44,7 @@ export function AppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className="app-bar-title" dir="auto" ref={titleRef}>
-        {title}
-      </h1>
+      <AppBarTitle title={title} />
       {transparent ? null : <div className="app-bar-actions">{actions}</div>}
     </header>
   );
