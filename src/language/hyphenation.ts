@@ -56,7 +56,7 @@ const patternFiles: Readonly<Record<string, () => Promise<PatternModule>>> = {
   sk: () => import("hyphen/patterns/sk.js"),
   sl: () => import("hyphen/patterns/sl.js"),
   sq: () => import("hyphen/patterns/sq.js"),
-  sr: () => import("hyphen/patterns/sr-cyrl.js"),
+  sr: () => import("hyphen/patterns/sh-latn.js"),
   sv: () => import("hyphen/patterns/sv.js"),
   ta: () => import("hyphen/patterns/ta.js"),
   tr: () => import("hyphen/patterns/tr.js"),
