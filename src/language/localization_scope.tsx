@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import { flushSync } from "react-dom";
 import { S, textDirectionOf } from "../generated/l10n";
 import { ensureMessagesLoaded } from "../generated/intl/messages_all";
+import { config } from "../config";
+import { registerTestHandle } from "../platform/test_handles";
 import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
 
 interface Scope {
@@ -22,6 +24,11 @@ export function useLocale(): string {
   const scope = useContext(SContext);
   if (!scope) throw new Error("No localisation scope above this view");
   return scope.locale;
+}
+
+/** The hyphenation module is a chunk of its own, out of the start bundle. */
+function hyphenation(code: string): Promise<unknown> {
+  return import("./hyphenation").then((m) => m.loadHyphenation(code));
 }
 
 function applyDocumentLocale(locale: string): void {
@@ -49,19 +56,34 @@ export function LocalizationScope({
 
   useEffect(() => {
     let latest = 0;
+    let shown = provider.locale;
     const unsubscribe = provider.subscribe((code) => {
       const request = ++latest;
+      // Another language's hyphenation patterns come with its catalogue; those of the language
+      // shown only when a screen asks for them.
+      if (code !== shown) void hyphenation(code);
       void ensureMessagesLoaded(code)
         .catch(() => undefined)
         .then(() => {
           if (request !== latest) return;
           const s = S.load(code);
+          shown = code;
           applyDocumentLocale(code);
           // The texts follow in the same task: no frame shows the new direction with the old
           // texts, and the page's styles are redone once.
           flushSync(() => setScope({ s, locale: code }));
         });
     });
+    // Browser tests switch the locale under the screen they measure.
+    if (config.testHandles) {
+      registerTestHandle("language", {
+        // Settles once the locale's hyphenation patterns are in as well.
+        change: (code: string) => {
+          provider.changeLocale(code);
+          return hyphenation(code).then(() => undefined);
+        },
+      });
+    }
     return unsubscribe;
   }, [provider]);
 

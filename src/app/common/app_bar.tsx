@@ -3,6 +3,17 @@ import { containerGradiant } from "../../constant/styles";
 import { useRoute } from "../navigator";
 import { useBackName } from "../shell_tab";
 import { BackArrowIcon } from "./icons";
+import { useShrinkToFit } from "./shrink_to_fit";
+
+/** An app bar's title: one line; a long title is set smaller, what still does not fit ends in an ellipsis. */
+export function AppBarTitle({ title }: { title: string }) {
+  const ref = useShrinkToFit<HTMLHeadingElement>(title, 16);
+  return (
+    <h1 className="app-bar-title" dir="auto" ref={ref}>
+      {title}
+    </h1>
+  );
+}
 
 /**
  * The app bar of a pushed screen: its back arrow closes the screen (or runs `onBack`). "gradient"
@@ -35,7 +46,7 @@ export function AppBar({
       >
         <BackArrowIcon />
       </button>
-      <h1 className="app-bar-title">{title}</h1>
+      <AppBarTitle title={title} />
       {transparent ? null : <div className="app-bar-actions">{actions}</div>}
     </header>
   );

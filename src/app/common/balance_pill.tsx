@@ -51,7 +51,7 @@ export function BalancePill({
       }}
     >
       <Coin shown={!showBalance} />
-      <span className="balance-pill-text">
+      <span className="balance-pill-text" dir={showBalance ? "ltr" : undefined}>
         {unknownText ?? (showBalance ? format(balance) : s.balance)}
       </span>
       <Coin shown={showBalance} />

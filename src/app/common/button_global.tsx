@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { kTextStyle } from "../../constant/styles";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 interface Props {
   text: string;
@@ -11,6 +12,7 @@ interface Props {
 
 /** A full-width text button 48 high with press feedback. */
 export function ButtonGlobal({ text, decoration, onPressed, testId }: Props) {
+  const labelRef = useShrinkToFit<HTMLSpanElement>(text, 12);
   return (
     <button
       type="button"
@@ -19,7 +21,9 @@ export function ButtonGlobal({ text, decoration, onPressed, testId }: Props) {
       onClick={onPressed}
       style={{ ...decoration, ...kTextStyle, fontSize: 16, fontWeight: 700 }}
     >
-      {text}
+      <span className="button-label" ref={labelRef}>
+        {text}
+      </span>
     </button>
   );
 }

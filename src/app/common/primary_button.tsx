@@ -1,4 +1,5 @@
 import { buttonGradiant, kTextStyle } from "../../constant/styles";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 interface Props {
   text: string;
@@ -8,6 +9,7 @@ interface Props {
 
 /** A gradient box 48 high; a tap anywhere runs the callback, without press feedback. */
 export function PrimaryButton({ text, onPressed, testId }: Props) {
+  const labelRef = useShrinkToFit<HTMLSpanElement>(text, 12);
   return (
     <div
       role="button"
@@ -20,7 +22,9 @@ export function PrimaryButton({ text, onPressed, testId }: Props) {
       }}
       style={{ background: buttonGradiant, ...kTextStyle, fontWeight: 700 }}
     >
-      {text}
+      <span className="button-label" ref={labelRef}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -19,7 +19,8 @@ export function CodeField({
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, CODE_LENGTH - 1);
   return (
-    <label className="code-field" data-testid="code-field">
+    // The cells fill left to right, as the code reads in the SMS, in every language.
+    <label className="code-field" data-testid="code-field" dir="ltr">
       <input
         ref={input}
         className="code-input"

@@ -47,8 +47,12 @@ function CountryDialog() {
               onClick={() => route.close(c)}
             >
               <Flag code={c.code} />
-              <span className="country-name">{c.name}</span>
-              <span className="country-dial">{c.dialCode}</span>
+              <span className="country-name" dir="auto">
+                {c.name}
+              </span>
+              <span className="country-dial" dir="ltr">
+                {c.dialCode}
+              </span>
             </button>
           </li>
         ))}
@@ -82,7 +86,7 @@ export function CountryCodePicker({
       }}
     >
       <Flag code={country.code} />
-      <span>{country.dialCode}</span>
+      <span dir="ltr">{country.dialCode}</span>
     </button>
   );
 }

@@ -29,7 +29,8 @@ export function LogIn() {
     <AuthFrame testId="log-in-screen">
       <img className="auth-logo" src="images/auth/logo.svg" alt="" />
       <h1 className="auth-product">Quarvel</h1>
-      <div className="phone-field">
+      {/* A phone number reads left to right in every language, dial code first. */}
+      <div className="phone-field" dir="ltr">
         <CountryCodePicker
           country={country}
           onChanged={(c) => {

@@ -36,7 +36,9 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
       <h2 className="auth-heading">{s.checkYourMobile}</h2>
       <p className="auth-paragraph">
         <span className="light-text">{codeSentParts(s, phone)[0]}</span>
-        <b data-testid="verification-phone">{codeSentParts(s, phone)[1]}</b>
+        <b data-testid="verification-phone" dir="ltr">
+          {codeSentParts(s, phone)[1]}
+        </b>
       </p>
       <CodeField
         label={s.code}

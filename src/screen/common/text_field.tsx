@@ -44,6 +44,8 @@ export function LabeledField({
         id={id}
         className="k-input"
         {...keyboards[keyboard]}
+        // A phone number reads left to right; a name or address takes its own direction.
+        dir={keyboard === "phone" ? "ltr" : "auto"}
         style={hideCursor ? { caretColor: "transparent" } : undefined}
         placeholder={floating ? hint : ""}
         value={value}

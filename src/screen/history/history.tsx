@@ -1,3 +1,4 @@
+import { AppBarTitle } from "../../app/common/app_bar";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { containerGradiant } from "../../constant/styles";
@@ -80,7 +81,7 @@ export function History() {
   return (
     <div className="screen history-screen" data-testid="history-screen">
       <header className="history-app-bar" style={{ background: containerGradiant }}>
-        <h1 className="app-bar-title">{s.history}</h1>
+        <AppBarTitle title={s.history} />
       </header>
       <PullToRefresh onRefresh={refreshAll} className="history-body" testId="history-body">
         {body}

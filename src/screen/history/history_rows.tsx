@@ -33,10 +33,15 @@ function Row({
     <div className="history-row" data-testid={testId}>
       <img className="history-row-picture" src={picture} alt="" />
       <div className="history-row-texts">
-        <span className="history-row-title">{title}</span>
-        <span className="history-row-date">{date}</span>
+        <span className="history-row-title" dir="auto">
+          {title}
+        </span>
+        <span className="history-row-date" dir="auto">
+          {date}
+        </span>
       </div>
       <span
+        dir="auto"
         className={trailingClass ? `history-row-trailing ${trailingClass}` : "history-row-trailing"}
       >
         {trailing}

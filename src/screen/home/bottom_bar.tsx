@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useShrinkToFit } from "../../app/common/shrink_to_fit";
 import { mediumTextStyle } from "../../constant/styles";
 
 export interface BarItem {
@@ -49,8 +50,14 @@ export function BottomBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
+  // Labels too long for the bar are set smaller, all four alike, rather than cut.
+  const barRef = useShrinkToFit<HTMLElement>(
+    items.map((item) => item.label).join("\n"),
+    9,
+    ".bottom-bar-label",
+  );
   return (
-    <nav className="bottom-bar" data-testid="bottom-bar" aria-label={label}>
+    <nav className="bottom-bar" data-testid="bottom-bar" aria-label={label} ref={barRef}>
       {items.map((item, i) => {
         const selected = i === currentIndex;
         return (
@@ -66,7 +73,10 @@ export function BottomBar({
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
               {item.icon}
             </svg>
-            <span className="bottom-bar-label" style={{ ...mediumTextStyle, color: undefined }}>
+            <span
+              className="bottom-bar-label"
+              style={{ ...mediumTextStyle, color: undefined, fontSize: undefined }}
+            >
               {item.label}
             </span>
           </button>

@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { prefetch, push, type PlainRoute } from "../../app/routes";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
-import { useS } from "../../language/localization_scope";
+import { useShrinkToFit } from "../../app/common/shrink_to_fit";
+import { useHyphenated } from "../../language/hyphenation";
+import { useLocale, useS } from "../../language/localization_scope";
 import { useTutorialVideo } from "../../provider/tutorial_video_provider";
 import type { S } from "../../generated/l10n";
 import type { UserProfileModel } from "../../model/user_profile_model";
@@ -18,10 +20,16 @@ function Tile({
   label: string;
   onTap: () => void;
 }) {
+  // A long word breaks at its language's hyphenation points; one that still does not fit the
+  // cell is set smaller.
+  const shown = useHyphenated(label, useLocale());
+  const labelRef = useShrinkToFit<HTMLSpanElement>(shown, 9);
   return (
     <button type="button" className="feature-tile" data-testid={`tile-${id}`} onClick={onTap}>
       <img className="feature-tile-image" src={`images/home/${image}`} alt="" />
-      <span className="feature-tile-label">{label}</span>
+      <span className="feature-tile-label" ref={labelRef}>
+        {shown}
+      </span>
     </button>
   );
 }

@@ -27,7 +27,7 @@ export function DashboardHeader({
         >
           <AvatarImage src={avatarUrl(user?.image)} />
         </button>
-        <span className="dashboard-name" data-testid="dashboard-name">
+        <span className="dashboard-name" data-testid="dashboard-name" dir="auto">
           {user?.name ?? ""}
         </span>
         <BalancePill balance={user?.wallet?.balance} />
@@ -40,7 +40,9 @@ export function DashboardHeader({
       >
         <img className="daily-reward-image" src="images/home/speed.svg" alt="" />
         <span className="daily-reward-text">{s.collectDailyRewardNow}</span>
-        <span className="daily-reward-badge">20+</span>
+        <span className="daily-reward-badge" dir="ltr">
+          20+
+        </span>
       </button>
     </header>
   );

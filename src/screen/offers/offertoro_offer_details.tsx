@@ -21,11 +21,15 @@ function Details({ offer, userId }: { offer: Offers; userId: string }) {
       <img className="offer-details-banner" src={pictureOf(offer)} alt="" />
       <OfferChips verticals={offer.verticals} ground="#FFABA5" emptyChip={false} />
       <h2 className="offer-details-heading">{s.instructions}</h2>
-      <p className="offer-details-text clamp-2">{detailsText(offer.offerDesc)}</p>
+      <p className="offer-details-text clamp-2" dir="auto">
+        {detailsText(offer.offerDesc)}
+      </p>
       <div className="offer-summary">
         <div className="offer-summary-half">
           <CoinIcon />
-          <strong className="offer-reward">{"BDT  " + amount}</strong>
+          <strong className="offer-reward" dir="ltr">
+            {"BDT  " + amount}
+          </strong>
           <span>{s.totalRewards}</span>
         </div>
         <div className="offer-summary-split" />

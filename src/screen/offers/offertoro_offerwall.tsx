@@ -24,10 +24,16 @@ function OfferCard({ offer, userId }: { offer: Offers; userId: string | undefine
     >
       <img className="offer-card-picture" src={pictureOf(offer)} alt="" />
       <span className="offer-card-column">
-        <span className="offer-card-name one-line">{listText(offer.offerName)}</span>
+        <span className="offer-card-name one-line" dir="auto">
+          {listText(offer.offerName)}
+        </span>
         <span className="offer-card-row">
-          <span className="offer-card-action one-line">{listText(offer.callToAction)}</span>
-          <span className="offer-reward">{"BDT " + String(offer.amount ?? null)}</span>
+          <span className="offer-card-action one-line" dir="auto">
+            {listText(offer.callToAction)}
+          </span>
+          <span className="offer-reward" dir="ltr">
+            {"BDT " + String(offer.amount ?? null)}
+          </span>
         </span>
         <OfferChips verticals={offer.verticals} ground={buttonGradiant} emptyChip />
       </span>

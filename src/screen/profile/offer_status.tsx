@@ -45,7 +45,9 @@ export function OfferStatus() {
               <span className="offer-card-name one-line">{name}</span>
               <span className="offer-card-row">
                 <span className="offer-card-action one-line">{actions[i]}</span>
-                <span className="offer-reward">{points[i]}</span>
+                <span className="offer-reward" dir="ltr">
+                  {points[i]}
+                </span>
               </span>
               <span className="offer-tag" style={{ background: tagGrounds[i] }}>
                 {tags[i]}

@@ -86,7 +86,7 @@ function PointConversionPage({ profile }: { profile: UserProfileModel }) {
           }}
         />
         {selectedInfo && (
-          <p className="purchase-rate-line" data-testid="purchase-rate-line">
+          <p className="purchase-rate-line" data-testid="purchase-rate-line" dir="ltr">
             {" 1 " +
               textOf(selectedInfo.currency?.name) +
               " = " +

@@ -108,10 +108,10 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
           testId="profile-picture"
           src={avatarUrl(user?.image)}
         />
-        <h1 className="profile-name" data-testid="profile-name">
+        <h1 className="profile-name" data-testid="profile-name" dir="auto">
           {user?.name ?? ""}
         </h1>
-        <p className="profile-email" data-testid="profile-email">
+        <p className="profile-email" data-testid="profile-email" dir="auto">
           {user?.email ?? ""}
         </p>
       </header>

@@ -1,3 +1,4 @@
+import { AppBarTitle } from "../../app/common/app_bar";
 import { useEffect, useRef } from "react";
 import { BalancePill } from "../../app/common/balance_pill";
 import { BackArrowIcon } from "../../app/common/icons";
@@ -38,7 +39,7 @@ function QuizAppBar({ balance }: { balance: unknown }) {
           <BackArrowIcon />
         </button>
       )}
-      <h1 className="app-bar-title">{s.quiz}</h1>
+      <AppBarTitle title={s.quiz} />
       <div className="app-bar-actions">
         <BalancePill balance={balance} />
       </div>

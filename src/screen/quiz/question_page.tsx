@@ -52,7 +52,9 @@ export function QuestionPage(props: Props) {
     <div className="question-page" data-testid={`question-page-${index}`}>
       <div className="question-header">
         <div className="question-header-texts">
-          <h2 className="question-quiz-name">{quiz.name ?? ""}</h2>
+          <h2 className="question-quiz-name" dir="auto">
+            {quiz.name ?? ""}
+          </h2>
           <p className="question-points">
             {questionHeaderLine(s, questionCount, textForm(quiz.rewardPoint))}
           </p>
@@ -69,7 +71,9 @@ export function QuestionPage(props: Props) {
         child={
           <div className="question-body">
             {showImage && <img className="question-image" src={image || undefined} alt="" />}
-            <p className="question-text">{question.question ?? ""}</p>
+            <p className="question-text" dir="auto">
+              {question.question ?? ""}
+            </p>
             <div className="quiz-options">
               {LETTERS.map((letter) => {
                 const text = optionText(question, letter);
@@ -83,7 +87,9 @@ export function QuestionPage(props: Props) {
                     aria-pressed={marked}
                     onClick={() => props.onOption(letter, text)}
                   >
-                    <span className="quiz-option-text">{text}</span>
+                    <span className="quiz-option-text" dir="auto">
+                      {text}
+                    </span>
                     {marked && <Check />}
                   </button>
                 );

@@ -41,7 +41,9 @@ function QuizTile({ quiz, onTap }: { quiz: Quizzes; onTap: (quiz: Quizzes) => vo
     >
       <Picture src={quiz.image} />
       <span className="quiz-tile-texts">
-        <span className="quiz-tile-name">{quiz.name ?? ""}</span>
+        <span className="quiz-tile-name" dir="auto">
+          {quiz.name ?? ""}
+        </span>
         <span className="quiz-tile-subtitle" style={{ color: kLightTextColor }}>
           {quizTileSubtitle(s, fee, textForm(quiz.rewardPoint))}
         </span>
@@ -79,7 +81,9 @@ export function CategoryTile({
         onClick={() => setOpen((v) => !v)}
       >
         <Picture src={category.image} />
-        <span className="quiz-category-name">{category.name ?? ""}</span>
+        <span className="quiz-category-name" dir="auto">
+          {category.name ?? ""}
+        </span>
         <Chevron open={open} />
       </button>
       {open && (

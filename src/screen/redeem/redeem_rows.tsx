@@ -53,7 +53,7 @@ export function MethodRow({
               <Check colour="#19A974" />
             )}
           </span>
-          <span className="method-card-name">
+          <span className="method-card-name" dir="auto">
             {method.name === undefined ? s.notDefined : String(method.name)}
           </span>
           <span className="method-card-minimum">
@@ -93,16 +93,19 @@ export function RateRow({
               aria-pressed={chosen}
               onClick={() => onSelect(rate)}
             >
-              {textOf(currency?.symbol) +
-                " " +
-                textOf(currency?.isoCode) +
-                " (" +
-                textOf(currency?.name) +
-                ")"}
+              {/* A currency reads left to right, symbol first, in every language. */}
+              <bdi dir="ltr">
+                {textOf(currency?.symbol) +
+                  " " +
+                  textOf(currency?.isoCode) +
+                  " (" +
+                  textOf(currency?.name) +
+                  ")"}
+              </bdi>
               {chosen && <Check colour="#19A974" />}
             </button>
             {chosen && (
-              <span className="rate-line" data-testid="rate-line">
+              <span className="rate-line" data-testid="rate-line" dir="ltr">
                 {textOf(rate.parCurrency) +
                   " " +
                   textOf(currency?.isoCode) +

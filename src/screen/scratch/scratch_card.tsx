@@ -51,7 +51,9 @@ function CardRow({ card }: { card: ScratchCardModelData }) {
       onClick={() => showPopUp(s, price, card)}
     >
       <span className="scratch-row-texts">
-        <span className="scratch-row-title">{card.title ?? ""}</span>
+        <span className="scratch-row-title" dir="auto">
+          {card.title ?? ""}
+        </span>
         <span style={{ color: kLightTextColor }}>{scratchPriceLine(s, price)}</span>
         <span style={{ color: kLightTextColor }}>{scratchCostLine(s, price)}</span>
       </span>

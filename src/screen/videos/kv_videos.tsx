@@ -121,8 +121,12 @@ export function Videos() {
             onClick={() => open(tile.id)}
           >
             <img className="videos-tile-icon" src={`images/videos/${tile.icon}.svg`} alt="" />
-            <span className="videos-tile-title">{tile.title}</span>
-            <span className="videos-tile-subtitle">{tile.subtitle}</span>
+            <span className="videos-tile-title" dir="auto">
+              {tile.title}
+            </span>
+            <span className="videos-tile-subtitle" dir="auto">
+              {tile.subtitle}
+            </span>
           </button>
         ))}
       </div>

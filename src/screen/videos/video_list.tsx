@@ -23,7 +23,9 @@ function VideoCard({ video }: { video: VideoModelData }) {
         alt=""
       />
       <div className="earning-card-column">
-        <p className="earning-card-title">{video.title ?? ""}</p>
+        <p className="earning-card-title" dir="auto">
+          {video.title ?? ""}
+        </p>
         <p className="earning-card-line">{videoCoinsLine(s, video.coins ?? "")}</p>
         <button type="button" className="gradient-pill" data-testid="play-video" onClick={play}>
           {s.playVideo}

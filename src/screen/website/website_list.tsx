@@ -14,7 +14,9 @@ function WebsiteCard({ website }: { website: WebsiteVisitModelData }) {
   return (
     <li className="earning-card" data-testid="website-card">
       <div className="earning-card-column">
-        <p className="earning-card-title">{website.title ?? ""}</p>
+        <p className="earning-card-title" dir="auto">
+          {website.title ?? ""}
+        </p>
         <p className="earning-card-line">{websiteRewardLine(s, website.rewardPoint ?? "")}</p>
         <button
           type="button"

@@ -1,0 +1,11 @@
+// The hyphenation library ships plain JavaScript: its pattern files and its factory.
+declare module "hyphen/patterns/*" {
+  const patterns: object;
+  export default patterns;
+}
+declare module "hyphen/hyphen.js" {
+  export default function createHyphenator(
+    patterns: object,
+    options?: { html?: boolean; hyphenChar?: string; minWordLength?: number },
+  ): (text: string) => string;
+}
