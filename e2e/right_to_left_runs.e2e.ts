@@ -72,7 +72,7 @@ test("phone sign-in in Arabic: dial codes, the number and the six cells read lef
 
   // The cells fill from the left: the code on screen is the code of the SMS.
   const code = await emulatorCode(request, "+20" + national);
-  await verification.getByLabel("Code").fill(code.slice(0, 4));
+  await verification.getByLabel("رمز").fill(code.slice(0, 4));
   await readsLeftToRight(verification.getByTestId("code-field"), code.slice(0, 4));
   const cells = verification.locator(".code-cell");
   const first = (await cells.nth(0).boundingBox())!;
