@@ -226,6 +226,21 @@ describe("the odds of paid plays", () => {
     },
   );
 
+  it("debits paid ahead and still open count as no play: top prizes behind them are refused", async () => {
+    const { client } = await scenario(server, "balance");
+    for (let i = 0; i < 49; i++) expect((await pay(client, 10)).status).toBe(200);
+    let accepted = 0;
+    let refused = false;
+    for (let i = 0; i < 30 && !refused; i++) {
+      expect((await pay(client, 10)).status).toBe(200);
+      const res = await spin(client, 150);
+      if (res.status === 200) accepted++;
+      else refused = res.status === 406;
+    }
+    expect(refused).toBe(true);
+    expect(accepted).toBeLessThan(15);
+  });
+
   it("a few hundred honest spins and cards drawn at random are never refused", async () => {
     // A seeded generator (mulberry32), so a failure can be replayed.
     let seed = 20241227;

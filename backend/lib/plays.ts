@@ -80,8 +80,9 @@ const placeholders = (n: number) => Array.from({ length: n }, () => "?").join(",
 
 /**
  * The user's latest paid plays of this kind but the one being claimed, newest first: debits of
- * these amounts whose credit was of this kind (its prize), or not claimed (prize 0: a card
- * without prize, a play left unfinished or not yet finished).
+ * these amounts whose credit was of this kind (its prize), or left unclaimed past the window
+ * (prize 0: a card without prize, a play left unfinished). A debit that can still be claimed is
+ * no play yet: counted as 0 it would let prizes paid ahead hide behind it.
  */
 export function recentPlays(
   ctx: Context,
@@ -97,10 +98,10 @@ export function recentPlays(
       `SELECT d.amount AS price, COALESCE(c.amount, 0) AS prize
        FROM point_history d LEFT JOIN point_history c ON c.id = d.claimed_by
        WHERE d.user_id = ? AND d.kind = 'debit' AND d.amount IN (${placeholders(amounts.length)})
-         AND (c.kind = ? OR d.claimed_by IS NULL) AND d.id <> ?
+         AND (c.kind = ? OR (d.claimed_by IS NULL AND d.created_at < ?)) AND d.id <> ?
        ORDER BY d.id DESC LIMIT ?`,
     )
-    .all(userId, ...amounts, kind, exceptDebit, limit) as Array<{
+    .all(userId, ...amounts, kind, windowStart(ctx), exceptDebit, limit) as Array<{
     price: number;
     prize: number;
   }>;
