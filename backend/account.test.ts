@@ -521,6 +521,24 @@ describe("profile", () => {
     expect((await readUser(server, referrer.userId)).balance).toBe(5050);
   });
 
+  it("counts only the identity signed in with, not contact details typed into the profile", async () => {
+    const referrer = await scenario(server, "balance");
+    const code = (await readUser(server, referrer.userId)).refer_code;
+    const email = `shared${Date.now()}@example.com`;
+    for (const name of ["First", "Second"]) {
+      const phone = randomPhone();
+      const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+      const user = new Client(api.base, signedIn.body.token);
+      const typed = { name, email, phone: "" };
+      expect((await user.postMultipart("profile-update", typed)).status).toBe(200);
+      const form = { first_name: name, last_name: "", refer: code };
+      expect((await user.postMultipart("complete/profile", form)).status).toBe(200);
+      // The first leaves, freeing the address for the next to type.
+      expect((await user.get("delete/account")).status).toBe(200);
+    }
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+  });
+
   it.each([
     ["after the profile was completed", false],
     ["that would make two accounts invite each other", true],

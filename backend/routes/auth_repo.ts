@@ -160,12 +160,14 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
 
   /*
    * The referrer is rewarded once per identity of the new account for all time: the keyed
-   * hashes of its Firebase uid, phone and e-mail are kept after the account is deleted.
+   * hashes of its Firebase uid, phone and e-mail are kept after the account is deleted. Only the
+   * identity Firebase vouched for at sign-in counts: the profile's contact fields are the user's
+   * to type, and would let one account spend another person's bonus.
    */
   function payReferralBonus(user: UserRow, referrer: UserRow): void {
     const hashes = [
       ...(user.identity_hashes ?? "").split(" ").filter(Boolean),
-      ...identityHashes(ctx, { uid: user.firebase_uid, phone: user.phone, email: user.email }),
+      ...identityHashes(ctx, { uid: user.firebase_uid }),
     ];
     const known = ctx.db.prepare("SELECT 1 FROM referral_identities WHERE hash = ?");
     if (hashes.some((h) => known.get(h))) return;
