@@ -151,3 +151,33 @@ test("Latin names and backend texts in Arabic keep their own order; numbers and 
     Math.abs(nameRight - (await textRight(question.locator(".question-points")))),
   ).toBeLessThan(2);
 });
+
+test("a spending in the Arabic history reads minus first: the signed amount is one run", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await page.route("**/api/v1/user-history", async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const at = "2026-01-05T10:00:00.000000Z";
+    body.data.user_gain_history = [
+      {
+        id: 1,
+        user_id: 1,
+        description: "Spin",
+        amount: 21,
+        gain_status: "Spend",
+        status: 1,
+        created_at: at,
+        updated_at: at,
+      },
+    ];
+    await route.fulfill({ response: answer, json: body });
+  });
+  await inArabic(page, { token: user.token });
+  await topScreen(page).getByTestId("tab-2").click();
+  const trailing = topScreen(page).getByTestId("gain-row").locator(".history-row-trailing");
+  await expect(trailing).toContainText("- 21");
+  // Right to left the amount comes first, at the right: drawn, it ends the line as "-21".
+  expect(await drawnOrder(trailing)).toMatch(/-21$/);
+});

@@ -7,6 +7,18 @@ import { historyDate } from "./history_date";
 
 const textOf = (value: unknown) => (value === undefined ? "" : String(value));
 
+/** The text with its leading signed number as a left-to-right run ("- 21" never reads "21 -"). */
+function numberFirst(text: string) {
+  const lead = /^(?:[-+] ?)?\d[\d.,]*/.exec(text)?.[0];
+  if (!lead) return text;
+  return (
+    <>
+      <bdi dir="ltr">{lead}</bdi>
+      {text.slice(lead.length)}
+    </>
+  );
+}
+
 /** The three words of a request's approval; literal English, not localised. */
 export function approvalWord(approveStatus: number | undefined): string {
   if (approveStatus === 0) return "Rejected";
@@ -44,7 +56,7 @@ function Row({
         dir="auto"
         className={trailingClass ? `history-row-trailing ${trailingClass}` : "history-row-trailing"}
       >
-        {trailing}
+        {numberFirst(trailing)}
       </span>
     </div>
   );
