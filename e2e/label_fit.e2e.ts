@@ -172,3 +172,21 @@ test("every catalogue at 360 px: tiles, bottom bar, app-bar titles and the wheel
 
   expect([...dashboard, ...spin, ...purchase, ...quiz]).toEqual([]);
 });
+
+test("a language chosen on its screen fits the bottom bar of the dashboard shown again", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  const home = topScreen(page);
+  await home.getByTestId("tab-3").click();
+  await home.getByTestId("profile-menu-language").click();
+  // The bar is measured while its screen is hidden under the language screen.
+  await topScreen(page).getByTestId("language-Armenian").click();
+  await expect(page.locator("html")).toHaveAttribute("lang", /^hy/);
+  await page.goBack();
+  await expect(home.getByTestId("bottom-bar")).toBeVisible();
+  await expect
+    .poll(() => faultsOf(page, "hy", [{ selector: ".bottom-bar-label", kind: "one-line" }]))
+    .toEqual([]);
+});

@@ -8,7 +8,7 @@ function overflows(el: HTMLElement): boolean {
  * Sets the element's text smaller, a pixel at a time down to `minSize`, while its content is
  * wider (or, clamped to lines, taller) than its box. With `parts`, the elements inside it that
  * match get one common size, small enough for each of them. Measured again when the text
- * changes, the window resizes or the web fonts arrive.
+ * changes, its box changes (a hidden screen shown again included) or the web fonts arrive.
  */
 export function useShrinkToFit<T extends HTMLElement>(
   text: string,
@@ -20,6 +20,8 @@ export function useShrinkToFit<T extends HTMLElement>(
     const root = ref.current;
     if (!root) return;
     const fit = () => {
+      // A screen hidden under the stack has no box to measure: it is measured when it shows.
+      if (root.clientWidth === 0) return;
       const targets = parts ? [...root.querySelectorAll<HTMLElement>(parts)] : [root];
       if (targets.length === 0) return;
       for (const el of targets) el.style.fontSize = "";
@@ -32,10 +34,11 @@ export function useShrinkToFit<T extends HTMLElement>(
     fit();
     let alive = true;
     void document.fonts?.ready.then(() => alive && fit());
-    window.addEventListener("resize", fit);
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
+    resized?.observe(root);
     return () => {
       alive = false;
-      window.removeEventListener("resize", fit);
+      resized?.disconnect();
     };
   }, [text, minSize, parts]);
   return ref;
