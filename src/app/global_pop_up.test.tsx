@@ -124,6 +124,8 @@ describe("GlobalPopUp", () => {
     expect(screen.getByRole("alertdialog").textContent).toBe(
       "Rooted devices are not allowed.Rooted devices can compromise security.",
     );
+    // It blocks the app: the keyboard's focus is on it, not on the screen below.
+    expect(document.activeElement).toBe(screen.getByRole("alertdialog"));
   });
 
   it("follows VPN reports over a device finding, and brings the finding back", async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { deviceProbes, vpnMonitor } from "../platform/device_probes";
+import { useModalLayer } from "../platform/modal_layer";
 import "./global_pop_up.css";
 
 // Covers the wrapped screen with a blocking message while the device is unfit: rooted, an
@@ -91,8 +92,12 @@ const icons: Record<ErrorType, ReactNode> = {
 
 function FindingLayer({ finding }: { finding: ErrorType }) {
   const { title, message } = messages[finding];
+  const layer = useRef<HTMLDivElement>(null);
+  // It blocks the app: focus stays on it and Escape leaves it in place.
+  useModalLayer(layer, () => undefined);
   return (
     <div
+      ref={layer}
       className="guard-layer"
       role="alertdialog"
       aria-label={title}
