@@ -7,7 +7,10 @@ describe("controlNames", () => {
     const english = controlNames("en");
     expect(english).toEqual({ back: "Back", close: "Close" });
     const untranslated = supportedLocales.filter(
-      (locale) => locale !== "en" && controlNames(locale).back === english.back,
+      (locale) =>
+        locale !== "en" &&
+        (controlNames(locale).back === english.back ||
+          controlNames(locale).close === english.close),
     );
     expect(untranslated).toEqual([]);
   });

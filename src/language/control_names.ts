@@ -67,7 +67,7 @@ const names: Record<string, readonly [back: string, close: string]> = {
   sk: ["Späť", "Zavrieť"],
   sl: ["Nazaj", "Zapri"],
   sq: ["Prapa", "Mbyll"],
-  sr: ["Назад", "Затвори"],
+  sr: ["Nazad", "Zatvori"],
   sv: ["Tillbaka", "Stäng"],
   sw: ["Rudi", "Funga"],
   ta: ["பின்செல்", "மூடு"],
