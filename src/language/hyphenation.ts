@@ -76,14 +76,16 @@ export function loadHyphenation(locale: string): Promise<Hyphenate> {
   const file = patternFiles[locale];
   const load = file
     ? Promise.all([file(), import("hyphen/hyphen.js")]).then(
-        ([patterns, factory]) => factory.default(patterns.default, { html: false }),
-        // Without its patterns a label still fits: the cell shrinks its text instead.
-        () => unchanged,
+        ([patterns, factory]): Hyphenate => factory.default(patterns.default, { html: false }),
+        // Without its patterns a label still fits: the cell shrinks its text instead. A fetch
+        // that failed (offline) is tried again by the next load.
+        () => undefined,
       )
     : Promise.resolve(unchanged);
   const settled = load.then((hyphenate) => {
-    ready.set(locale, hyphenate);
     loading.delete(locale);
+    if (!hyphenate) return unchanged;
+    ready.set(locale, hyphenate);
     return hyphenate;
   });
   loading.set(locale, settled);
