@@ -48,7 +48,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * One tap on the wheel: the fee is charged, a slice drawn and spun to, and after the spin its
- * value credited. Nothing is spun unless the charge was accepted. Each tap runs on its own.
+ * value credited. Nothing is spun unless the charge was accepted. The screen runs one at a time.
  */
 export async function spinWheel(deps: SpinDeps): Promise<void> {
   const { s } = deps;
