@@ -292,7 +292,7 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
           `UPDATE users SET firebase_uid = NULL, first_name = NULL, last_name = NULL, name = NULL,
              email = NULL, phone = NULL, image = NULL, referred_by = NULL, status = 0,
              profile_completed = 0, device_token = NULL, email_verified_at = NULL,
-             deleted_at = ?, updated_at = ? WHERE id = ?`,
+             identity_hashes = NULL, deleted_at = ?, updated_at = ? WHERE id = ?`,
         )
         .run(at, at, user.id);
       ctx.db.prepare("UPDATE users SET referred_by = NULL WHERE referred_by = ?").run(user.id);
