@@ -23,11 +23,14 @@ export const AUTH_EMULATOR_URL = `http://${AUTH_EMULATOR_HOST}`;
 /** The emulator only runs for a demo project: nothing it does can reach a real one. */
 export const DEMO_PROJECT_ID = "demo-quarvel";
 
-/** The firebase.json the emulator starts with. */
+/** The firebase.json the emulator starts with. Its hub and logging ports follow the auth port,
+ * so two runs on other auth ports share a machine. */
 export function firebaseJson(port = AUTH_EMULATOR_PORT) {
   return {
     emulators: {
       auth: { host: "127.0.0.1", port },
+      hub: { host: "127.0.0.1", port: port + 1 },
+      logging: { host: "127.0.0.1", port: port + 2 },
       ui: { enabled: false },
       singleProjectMode: true,
     },
