@@ -1,4 +1,5 @@
-// Prints one closing line "N passed, N failed" summed over Vitest and Playwright.
+// Prints one closing line "N passed, N failed" summed over Vitest, Playwright and the bench's
+// smoke run (each of its parts that ran to its end passed).
 import { readFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
 
@@ -19,6 +20,18 @@ if (existsSync(e2e)) {
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
 }
+
+// A bench that stopped before it could report its parts still counts as a failure.
+const benchStatus = Number(process.argv[4] ?? 0);
+const bench = join(dir, "bench.json");
+let benchFailed = 0;
+if (existsSync(bench)) {
+  const r = JSON.parse(readFileSync(bench, "utf8"));
+  passed += r.passed ?? 0;
+  benchFailed = r.failed ?? 0;
+}
+if (benchStatus !== 0 && benchFailed === 0) benchFailed = 1;
+failed += benchFailed;
 
 // A step that failed before any runner reported (type check, lint) still counts as a failure.
 const status = Number(process.argv[3] ?? 0);

@@ -1,11 +1,10 @@
 // Lighthouse's mobile preset (its default: a mid-range phone on a slow 4G link, simulated) on the
 // release build's first screen, in the system's Chromium without a window. Each figure is the
-// median of LIGHTHOUSE_RUNS runs (3), each in a fresh browser so that nothing is cached.
+// median of three runs (LIGHTHOUSE_RUNS), each in a fresh browser so that nothing is cached.
 import { execSync } from "node:child_process";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
 
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 export const TARGETS = { performance: 95, "best-practices": 100 };
 
 function chromiumPath() {
@@ -63,10 +62,10 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-export async function benchLighthouse(url) {
+export async function benchLighthouse(url, count = 3) {
   const runs = [];
   const s = (ms) => (ms / 1000).toFixed(2);
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const run = await once(url);
     runs.push(run);
     console.log(
@@ -76,7 +75,7 @@ export async function benchLighthouse(url) {
   }
   const m = (key) => median(runs.map((r) => r[key]));
   console.log(
-    `lighthouse (mobile, median of ${RUNS}): performance ${m("performance")}, ` +
+    `lighthouse (mobile, median of ${count}): performance ${m("performance")}, ` +
       `accessibility ${m("accessibility")}, best practices ${m("best-practices")}; ` +
       `FCP ${s(m("fcp"))} s, LCP ${s(m("lcp"))} s, TBT ${Math.round(m("tbt"))} ms, ` +
       `CLS ${m("cls").toFixed(3)}, unused JS ${(m("unusedJs") / 1024).toFixed(1)} KiB`,
@@ -87,4 +86,5 @@ export async function benchLighthouse(url) {
   for (const [category, target] of Object.entries(TARGETS)) {
     if (m(category) < target) console.log(`  ${category} ${m(category)} is below ${target}`);
   }
+  return { performance: m("performance"), lcp: m("lcp"), tbt: m("tbt"), unusedJs: m("unusedJs") };
 }

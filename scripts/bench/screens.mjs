@@ -1,12 +1,16 @@
 // Screens in Chromium with the CPU slowed down SLOWDOWN times, against the stand-in backend and
-// the Auth emulator: the switch to a locale never used before, the first rows of a long history,
-// and the long tasks (over 50 ms) of each screen change on the sign-in road.
+// the Auth emulator: the switch to a locale never used before, a long history drawn and flung,
+// the language screen's first opening, and the long tasks (over 50 ms) of the start and of each
+// screen change on the sign-in road. Controls are found as a user finds them, by role and text.
 import { DEMO_PROJECT_ID } from "../auth_emulator.mjs";
 import { EMULATOR } from "./servers.mjs";
-import { SLOWDOWN, phonePage } from "./browser.mjs";
+import { phonePage } from "./browser.mjs";
+import { beside, median, ms, slowdown, timeUntil } from "./timing.mjs";
 
 const HISTORY_ROWS = 5000;
 const SETTLE_MS = 800;
+const FLING_FRAMES = 180;
+const SLOW_FRAME_MS = 17.5;
 
 // Long tasks and the moment each test id first shows are kept on the page from its start.
 function watchPage() {
@@ -29,35 +33,23 @@ async function benchPage(browser, appUrl) {
   return page;
 }
 
-const now = (page) => page.evaluate(() => performance.now());
-
-/** Resolves, in the page, after the frame that follows `done()` turning true has been drawn. */
-function timeUntil(page, start, done) {
-  return page.evaluate(
-    ([startSource, doneSource]) =>
-      new Promise((resolve) => {
-        const startFn = new Function(startSource);
-        const doneFn = new Function(`return (${doneSource})`);
-        const t0 = performance.now();
-        const finish = () =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
-        const observer = new MutationObserver(() => {
-          if (doneFn()) {
-            observer.disconnect();
-            finish();
-          }
-        });
-        observer.observe(document, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-          attributes: true,
-        });
-        startFn();
-      }),
-    [start, done],
-  );
+/**
+ * The control behind a locator, found before a timed window opens: the window then holds what
+ * the tap does, not the accessibility queries that found the control.
+ */
+async function control(locator) {
+  await locator.waitFor();
+  return locator.elementHandle();
 }
+
+/** Taps a control found beforehand and times it until `done` holds and a frame is drawn. */
+function timeTap(page, handle, done) {
+  return handle
+    .evaluate((el) => (globalThis.__benchTarget = el))
+    .then(() => timeUntil(page, "globalThis.__benchTarget.click()", done));
+}
+
+const button = (scope, name) => scope.getByRole("button", { name, exact: true });
 
 async function signedInUser(page) {
   const answer = await page.request.post("/api/v1/__test__/scenario", {
@@ -72,15 +64,45 @@ async function signedInUser(page) {
   await page.getByTestId("home-shell").waitFor();
 }
 
+async function openProfileTab(page) {
+  await button(page, "Profile").click();
+  await page.getByTestId("profile-screen").waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** The language screen shows, with the flags in view drawn. */
+const FLAGS_DRAWN = `(() => {
+  const screen = document.querySelector('[data-testid="language-screen"]');
+  if (!screen) return false;
+  const inView = [...screen.querySelectorAll("img")].filter((img) => {
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight;
+  });
+  return inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
+})()`;
+
+/** From the tap on the profile tab's Language to the screen drawn with its flags, first time. */
+async function languageOpening(browser, appUrl) {
+  const page = await benchPage(browser, appUrl);
+  try {
+    await signedInUser(page);
+    await openProfileTab(page);
+    const language = await control(button(page.getByTestId("profile-screen"), "Language"));
+    return await timeTap(page, language, FLAGS_DRAWN);
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Taps three languages never chosen before, one after the other, from the language screen. */
 async function localeSwitches(browser, appUrl) {
   const page = await benchPage(browser, appUrl);
   try {
     await signedInUser(page);
-    // The profile tab opens the language screen.
-    await page.getByTestId("tab-3").click();
-    await page.getByTestId("profile-menu-language").click();
-    await page.getByTestId("language-screen").waitFor();
+    await openProfileTab(page);
+    await button(page.getByTestId("profile-screen"), "Language").click();
+    const screen = page.getByTestId("language-screen");
+    await screen.waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const times = [];
     for (const [name, lang] of [
@@ -88,10 +110,11 @@ async function localeSwitches(browser, appUrl) {
       ["Japanese", "ja"],
       ["Arabic", "ar"],
     ]) {
+      const row = await control(screen.getByRole("button", { name, exact: true }));
       times.push(
-        await timeUntil(
+        await timeTap(
           page,
-          `document.querySelector('[data-testid="language-${name}"]').click()`,
+          row,
           `document.documentElement.lang === "${lang}" && document.querySelector('[data-testid="language-screen"] h1').textContent !== "Language"`,
         ),
       );
@@ -137,7 +160,32 @@ function historyAnswer() {
   });
 }
 
-/** From the tap on the history tab to the first quiz plays drawn, of a history of HISTORY_ROWS. */
+/** In the page: a fling through the quiz plays, decaying as a finger's does; the frame gaps. */
+function fling([frames]) {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="quiz-list"] .history-list');
+    const gaps = [];
+    let last;
+    let speed = 100;
+    const frame = (now) => {
+      if (last !== undefined) gaps.push(now - last);
+      last = now;
+      if (gaps.length >= frames) {
+        resolve(gaps);
+        return;
+      }
+      list.scrollTop += speed;
+      speed = Math.max(8, speed * 0.985);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * From the tap on the history tab to the first quiz plays drawn, of a history of HISTORY_ROWS;
+ * then a fling through them, FLING_FRAMES frames long.
+ */
 async function longHistory(browser, appUrl) {
   const page = await benchPage(browser, appUrl);
   const body = historyAnswer();
@@ -147,11 +195,15 @@ async function longHistory(browser, appUrl) {
     );
     await signedInUser(page);
     await page.waitForTimeout(SETTLE_MS);
-    return await timeUntil(
+    const tab = await control(button(page, "History"));
+    const draw = await timeTap(
       page,
-      `document.querySelector('[data-testid="tab-2"]').click()`,
+      tab,
       `document.querySelector('[data-testid="quiz-play-row"]') !== null`,
     );
+    await page.waitForTimeout(SETTLE_MS);
+    const gaps = await page.evaluate(fling, [FLING_FRAMES]);
+    return { draw, gaps };
   } finally {
     await page.context().close();
   }
@@ -170,15 +222,15 @@ async function emulatorCode(page, phone) {
   throw new Error(`no code for ${phone}`);
 }
 
-/** The long tasks from `since` until the screen has been still for SETTLE_MS. */
-async function longTasksSince(page, since) {
-  await page.waitForTimeout(SETTLE_MS);
+/** The long tasks from `since` (to `until`, else until the screen has been still for SETTLE_MS). */
+async function longTasksSince(page, since, until = Infinity) {
+  if (until === Infinity) await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(
-    (t) =>
+    ([from, to]) =>
       globalThis.__bench.longTasks
-        .filter(([start, duration]) => start + duration > t)
+        .filter(([start, duration]) => start + duration > from && start < to)
         .map(([, duration]) => Math.round(duration)),
-    since,
+    [since, until === Infinity ? Number.MAX_VALUE : until],
   );
 }
 
@@ -187,95 +239,133 @@ async function signInRoad(browser, appUrl) {
   const page = await benchPage(browser, appUrl);
   const national = "17" + String(Math.floor(Math.random() * 1e8)).padStart(8, "0");
   const changes = [];
-  // Clicks are dispatched in the page by a plain selector, and screens found by test id: the
-  // window then holds the screen change alone, not the pointer events of a driven mouse or
-  // the accessibility queries of a role selector.
-  const tap = (selector) => page.evaluate((s) => document.querySelector(s).click(), selector);
-  const id = (testId) => `[data-testid="${testId}"]`;
-  const step = async (name, act, shown) => {
-    const since = await now(page);
-    await act();
-    await page.locator(shown).waitFor();
+  const now = () => page.evaluate(() => performance.now());
+  const screen = (testId) => page.getByTestId(testId);
+  const step = async (name, found, shown) => {
+    const target = await control(found);
+    const since = await now();
+    await target.evaluate((el) => el.click());
+    await shown.waitFor();
     changes.push({ name, tasks: await longTasksSince(page, since) });
   };
-  const next = (slide) => () => tap(`${id(`slide-${slide}`)} ${id("onboard-next")}`);
+  const onboard = screen("onboard-screen");
+  const next = () => button(onboard, "Next");
   try {
     await page.goto("/");
-    await page.locator(id("onboard-screen")).waitFor();
-    // The splash routes by itself: the change counts from the moment onboarding appears in the
-    // page, the task that put it there included.
+    await onboard.waitFor();
+    // The splash routes by itself: the start counts up to the moment onboarding appears in the
+    // page, and the change from then on, the task that put it there included.
     const appeared = await page.evaluate(() => globalThis.__bench.appeared["onboard-screen"]);
+    changes.push({ name: "start, splash shown", tasks: await longTasksSince(page, 0, appeared) });
     changes.push({ name: "splash → onboarding", tasks: await longTasksSince(page, appeared) });
-    await step("slide 1 → 2", next(0), `${id("onboard-screen")}[data-page="1"]`);
-    await step("slide 2 → 3", next(1), `${id("onboard-screen")}[data-page="2"]`);
-    await step("slide 3 → welcome", next(2), id("welcome-screen"));
-    await step("welcome → log-in", () => tap(id("continue-with-mobile")), id("log-in-screen"));
-    await page.locator(id("phone-input")).fill(national);
-    await step("log-in → code", () => tap(id("send-otp")), id("mobile-verification-screen"));
+    await step(
+      "slide 1 → 2",
+      next(),
+      page.locator('[data-testid="onboard-screen"][data-page="1"]'),
+    );
+    await step(
+      "slide 2 → 3",
+      next(),
+      page.locator('[data-testid="onboard-screen"][data-page="2"]'),
+    );
+    await step("slide 3 → welcome", next(), screen("welcome-screen"));
+    const welcome = screen("welcome-screen");
+    await step(
+      "welcome → log-in",
+      button(welcome, "Continue with Mobile"),
+      screen("log-in-screen"),
+    );
+    const logIn = screen("log-in-screen");
+    await logIn.getByRole("textbox", { name: "Mobile" }).fill(national);
+    await step("log-in → code", button(logIn, "Send Otp"), screen("mobile-verification-screen"));
     const code = await emulatorCode(page, "+880" + national);
-    const codeField = page.locator(`${id("mobile-verification-screen")} input[aria-label="Code"]`);
-    await codeField.waitFor();
-    await step("code → profile setup", () => codeField.fill(code), id("setup-profile-screen"));
-    await page.locator(id("first-name")).fill("Ann");
-    await page.locator(id("last-name")).fill("Lee");
-    await step("profile setup → Home", () => tap(id("continue")), id("home-shell"));
+    const verification = screen("mobile-verification-screen");
+    const codeField = await control(verification.getByRole("textbox", { name: /^code$/i }));
+    const since = await now();
+    await codeField.fill(code);
+    await screen("setup-profile-screen").waitFor();
+    changes.push({ name: "code → profile setup", tasks: await longTasksSince(page, since) });
+    const setup = screen("setup-profile-screen");
+    await setup.getByRole("textbox", { name: "First Name" }).fill("Ann");
+    await setup.getByRole("textbox", { name: "Last Name" }).fill("Lee");
+    await step("profile setup → Home", button(setup, "Continue"), screen("home-shell"));
     return changes;
   } finally {
     await page.context().close();
   }
 }
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ms = (t) => `${Math.round(t)} ms`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** Each measure RUNS times on fresh pages (the machine may be busy); medians are reported. */
-export async function benchScreens(browser, appUrl, parts = ["locale", "history", "road"]) {
-  const switches = [];
-  const histories = [];
-  const roads = [];
-  // A first round warms the servers and the machine's caches up; it is not counted.
-  for (let run = -1; run < RUNS; run++) {
-    const keep = (list, value) => run >= 0 && list.push(value);
-    if (parts.includes("locale")) keep(switches, await localeSwitches(browser, appUrl));
-    if (parts.includes("history")) keep(histories, await longHistory(browser, appUrl));
-    if (parts.includes("road")) keep(roads, await signInRoad(browser, appUrl));
+/** `measure` once uncounted (it warms the servers and caches up) and then `runs` times. */
+async function repeat(runs, warmUp, measure) {
+  const results = [];
+  for (let run = warmUp ? -1 : 0; run < runs; run++) {
+    const result = await measure();
+    if (run >= 0) results.push(result);
   }
-  switches.splice(0, switches.length, ...switches.flat());
-  const slow = `CPU ${SLOWDOWN}x slower, median of ${RUNS} runs`;
-  if (switches.length) {
+  return results;
+}
+
+/** Each part, on fresh pages, with the reference page's figure of the same moment. */
+export const screenParts = {
+  async locale({ browser, appUrl, runs, warmUp, reference }) {
+    const switches = (await repeat(runs, warmUp, () => localeSwitches(browser, appUrl))).flat();
     // Three switches a run: German, Japanese, Arabic.
     const of = (i) => median(switches.filter((_, j) => j % 3 === i));
+    const ref = await reference();
     console.log(
-      `switch to a locale never used before (${slow}): ${ms(median(switches))} ` +
-        `(German ${ms(of(0))}, Japanese ${ms(of(1))}, Arabic ${ms(of(2))})`,
+      `switch to a locale never used before (${slowdown(runs)}): ` +
+        `${beside(median(switches), ref)}; German ${ms(of(0))}, Japanese ${ms(of(1))}, ` +
+        `Arabic ${ms(of(2))}`,
     );
-  }
-  if (histories.length) {
-    console.log(
-      `first rows of a ${HISTORY_ROWS}-row history (${slow}): ${ms(median(histories))} ` +
-        `(${histories.map(ms).join(", ")})`,
-    );
-  }
-  if (roads.length) reportRoad(roads, slow);
-}
+    return { median: median(switches), reference: ref };
+  },
 
-function reportRoad(roads, slow) {
-  const changes = roads[0].map(({ name }, i) => {
-    const longest = roads.map((road) => Math.max(0, ...road[i].tasks));
-    return { name, longest, median: median(longest) };
-  });
-  const withTask = changes.filter((c) => c.median > 50);
-  console.log(
-    `sign-in road (${slow}): ${withTask.length} of ${changes.length} screen changes ` +
-      `have a long task (> 50 ms); the longest task of each change:`,
-  );
-  for (const c of changes) {
-    const runs = c.longest.map((t) => (t ? ms(t) : "none")).join(", ");
-    console.log(`  ${c.name}: ${c.median > 50 ? ms(c.median) : "none"} (${runs})`);
-  }
-}
+  async history({ browser, appUrl, runs, warmUp, reference }) {
+    const results = await repeat(runs, warmUp, () => longHistory(browser, appUrl));
+    const ref = await reference();
+    const draws = results.map((r) => r.draw);
+    console.log(
+      `first rows of a ${HISTORY_ROWS}-row history (${slowdown(runs)}): ` +
+        `${beside(median(draws), ref)}; ${draws.map(ms).join(", ")}`,
+    );
+    const slow = results.map((r) => r.gaps.filter((g) => g > SLOW_FRAME_MS).length);
+    const p95 = results.map(
+      (r) => [...r.gaps].sort((a, b) => a - b)[Math.floor(r.gaps.length * 0.95)],
+    );
+    console.log(
+      `fling through it: ${median(slow)} of ${FLING_FRAMES} frames over ${SLOW_FRAME_MS} ms ` +
+        `(${slow.join(", ")}), frame p95 ${beside(median(p95), ref)}`,
+    );
+    return { draw: median(draws), slowFrames: median(slow), p95: median(p95), reference: ref };
+  },
+
+  async language({ browser, appUrl, runs, warmUp, reference }) {
+    const times = await repeat(runs, warmUp, () => languageOpening(browser, appUrl));
+    const ref = await reference();
+    console.log(
+      `language screen's first opening, flags in view drawn (${slowdown(runs)}): ` +
+        `${beside(median(times), ref)}; ${times.map(ms).join(", ")}`,
+    );
+    return { median: median(times), reference: ref };
+  },
+
+  async road({ browser, appUrl, runs, warmUp, reference }) {
+    const roads = await repeat(runs, warmUp, () => signInRoad(browser, appUrl));
+    const ref = await reference();
+    const changes = roads[0].map(({ name }, i) => {
+      const longest = roads.map((road) => Math.max(0, ...road[i].tasks));
+      return { name, longest, median: median(longest) };
+    });
+    const withTask = changes.filter((c) => c.median > 50);
+    console.log(
+      `sign-in road (${slowdown(runs)}; the reference page's figure ${ms(ref)}): ` +
+        `${withTask.length} of ${changes.length} steps have a long task (> 50 ms); ` +
+        `the longest task of each:`,
+    );
+    for (const c of changes) {
+      const each = c.longest.map((t) => (t ? ms(t) : "none")).join(", ");
+      console.log(`  ${c.name}: ${c.median > 50 ? ms(c.median) : "none"} (${each})`);
+    }
+    return { changes, reference: ref };
+  },
+};

@@ -1,41 +1,9 @@
 // A spin of the wheel in Chromium with the CPU slowed down four times: the longest task on the
 // page's main thread during the spin and the frames per second it drew.
-import { execSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
-import react from "@vitejs/plugin-react";
-import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { SLOWDOWN } from "./browser.mjs";
+import { beside, median } from "./timing.mjs";
 
-const OUT = "dist-bench-wheel";
 const SPIN_MS = 5000;
-const SLOWDOWN = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim();
-}
-
-const types = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    let body;
-    try {
-      body = readFileSync(join(root, path));
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    res.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
 
 async function readTrace(cdp, stream) {
   let text = "";
@@ -103,48 +71,34 @@ async function measureSpin(cdp, page, run, index) {
   return { longest, fps };
 }
 
-export async function benchSpin() {
-  await build({
-    configFile: false,
-    root: "scripts/bench",
-    base: "./",
-    logLevel: "warn",
-    plugins: [react()],
-    build: {
-      outDir: `../../${OUT}`,
-      emptyOutDir: true,
-      rollupOptions: { input: "scripts/bench/wheel.html" },
-    },
+/** Three spins on the wheel's own page (see pages.mjs), beside the reference page's figure. */
+export async function benchSpin({ browser, pagesUrl, reference, smoke }) {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
   });
-  const server = await serve(OUT);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await page.goto(`http://127.0.0.1:${server.address().port}/wheel.html`);
+    await page.goto(`${pagesUrl}/wheel.html`);
     await page.waitForSelector(".fortune-rotor");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
     const runs = [];
-    for (const [run, index] of [3, 7, 1].entries()) {
+    for (const [run, index] of (smoke ? [3] : [3, 7, 1]).entries()) {
       runs.push(await measureSpin(cdp, page, run, index));
     }
+    const ref = await reference();
     // The machine may be shared: the median run is the figure, the worst is shown beside it.
-    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const longest = median(runs.map((r) => r.longest));
     const fps = median(runs.map((r) => r.fps));
     console.log(
       `wheel spin (CPU ${SLOWDOWN}x slower, median of ${runs.length}): longest main-thread task ` +
-        `${longest.toFixed(1)} ms (worst ${Math.max(...runs.map((r) => r.longest)).toFixed(1)}), ` +
+        `${beside(longest, ref)}, worst ${Math.max(...runs.map((r) => r.longest)).toFixed(1)} ms; ` +
         `${fps.toFixed(1)} frames per second (lowest ${Math.min(...runs.map((r) => r.fps)).toFixed(1)})`,
     );
-    return { longest, fps, runs };
+    return { longest, fps, reference: ref };
   } finally {
-    await browser.close();
-    server.close();
+    await page.context().close();
   }
 }

@@ -85,19 +85,17 @@ async function firstStart(browser, appUrl) {
   }
 }
 
-const STARTS = 5;
-
 /**
  * Every script the page fetched from a first start until the first slide of onboarding shows;
- * the time from the splash's wait to the slide drawn is the median of STARTS first starts.
+ * the time from the splash's wait to the slide drawn is the median of `starts` first starts.
  */
-export async function beforeFirstSlide(browser, outDir, appUrl) {
+export async function beforeFirstSlide(browser, outDir, appUrl, count = 5) {
   const starts = [];
-  for (let i = 0; i < STARTS; i++) starts.push(await firstStart(browser, appUrl));
+  for (let i = 0; i < count; i++) starts.push(await firstStart(browser, appUrl));
   const fetched = starts[0].files;
   const js = fetched.reduce((sum, file) => sum + gzipped(outDir, file), 0);
   const waits = starts.map((s) => s.afterWait).sort((a, b) => a - b);
-  return { js, files: fetched, afterWait: waits[Math.floor(STARTS / 2)], waits };
+  return { js, files: fetched, afterWait: waits[Math.floor(count / 2)], waits };
 }
 
 export function reportSizes(splash, fetched) {
