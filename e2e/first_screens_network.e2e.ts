@@ -33,11 +33,15 @@ test("a cold start to the welcome screen contacts the app and the emulator only;
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
 });
 
-test("the first slide's pictures arrive during the splash's wait and have their sizes", async ({
+test("the first slide's pictures arrive during the splash's wait and have their sizes; the offline screen's animation comes after the slide", async ({
   page,
 }) => {
   const pictures = ["bg.svg", "onboard1.svg", "containerBg.svg"];
   const arrived = new Set<string>();
+  const offlineScreen: string[] = [];
+  page.on("request", (r) => {
+    if (/lottie_light-[^/]*\.js$|nointernet\.json$/.test(r.url())) offlineScreen.push(r.url());
+  });
   page.on("requestfinished", (r) => {
     const name = new URL(r.url()).pathname.split("/").pop()!;
     if (pictures.includes(name)) arrived.add(name);
@@ -70,4 +74,8 @@ test("the first slide's pictures arrive during the splash's wait and have their 
     { src: "images/onboarding/onboard1.svg", sized: true, loaded: true },
     { src: "images/onboarding/containerBg.svg", sized: true, loaded: true },
   ]);
+  // Nothing of the offline screen while the splash and the first slide are drawn; then, idle, both.
+  expect(offlineScreen).toEqual([]);
+  await page.clock.runFor(3000);
+  await expect.poll(() => offlineScreen.length).toBe(2);
 });

@@ -50,18 +50,42 @@ test("offline at start shows the offline screen; Try Again while offline stacks 
   const offline = page.getByTestId("no-internet-screen");
   await expect(offline).toBeVisible();
   await expect(offline).toContainText("No Internet Connection Found");
-  // The animation was fetched while online, so it plays offline.
-  await expect(offline.locator(".no-internet-animation svg")).toBeVisible();
   await page.getByTestId("try-again").click();
   // A fresh splash covers it, then after its 2 seconds a second offline screen.
   await expect(page.getByTestId("splash-screen").last()).toBeVisible();
   await expect(offline).toHaveCount(2);
   await expect(offline.last()).toBeVisible();
-  await expect(offline.last().locator(".no-internet-animation svg")).toBeVisible();
 
   await context.setOffline(false);
   await offline.last().getByTestId("try-again").click();
   await expect(page.getByTestId("onboard-screen")).toBeVisible();
+});
+
+test("a connection lost after the start shows the offline screen with its animation", async ({
+  page,
+  context,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  // The player and its picture come once Home is drawn and the page is idle.
+  const fetched = Promise.all([
+    page.waitForResponse(/\/assets\/lottie_light-[^/]*\.js$/),
+    page.waitForResponse(/\/images\/nointernet\.json$/),
+  ]);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await fetched;
+  await context.setOffline(true);
+  await page.getByTestId("tab-2").click();
+  const offline = page.getByTestId("no-internet-screen");
+  await expect(offline).toBeVisible();
+  await expect(offline.locator(".no-internet-animation svg")).toBeVisible();
+  await offline.getByTestId("try-again").click();
+  await expect(offline).toHaveCount(2);
+  await expect(offline.last().locator(".no-internet-animation svg")).toBeVisible();
+
+  await context.setOffline(false);
+  await offline.last().getByTestId("try-again").click();
+  await expect(page.getByTestId("home-shell").last()).toBeVisible();
 });
 
 test("a stored language is applied at start and marked on the language screen", async ({

@@ -23,7 +23,8 @@ import { installTestHandles } from "./platform/test_handles";
 import { startProblem } from "./platform/release_check";
 
 installRouteTable(routeTable);
-// In the start bundle: the first screen, and the one a chunk that fails to load falls back to.
+// In the start bundle (the route table has them too): the first screen, and the one a chunk that
+// fails to load falls back to.
 provideScreen("splash", SplashScreen);
 provideScreen("noInternet", NoInternetScreen);
 
@@ -60,9 +61,39 @@ export async function main(): Promise<void> {
   installTestHandles();
   root.render(<MyApp />);
   configLoading();
-  // While the app is still online: the offline screen could not fetch its animation later.
-  offlineAnimation().catch(() => undefined);
+  fetchOfflineAnimationLater();
   identity.catch(showStartFailure);
 }
+
+/**
+ * The offline screen's player and picture must be here before the connection goes, but nothing
+ * of the first screen needs them: they are fetched once the splash has routed, the screen it
+ * opened has been drawn and the page is idle. A start without a connection tries again when
+ * it comes back.
+ */
+function fetchOfflineAnimationLater(): void {
+  let splash: unknown;
+  const unsubscribe = screenStack.subscribe(() => {
+    const entries = screenStack.snapshot();
+    // A start that failed empties the stack; its retry comes through main() again.
+    if (entries.length === 0) {
+      if (splash) unsubscribe();
+      return;
+    }
+    splash ??= entries[0];
+    if (entries.length === 1 && entries[0] === splash) return;
+    unsubscribe();
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fetchNow)));
+  });
+  const fetchNow = () =>
+    void offlineAnimation().catch(() =>
+      window.addEventListener("online", () => whenIdle(fetchNow), { once: true }),
+    );
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 200);
 
 void main();

@@ -1,14 +1,16 @@
 import type { RouteTable } from "./app/route_params";
+import { SplashScreen } from "./screen/splash/splash_screen";
+import { NoInternetScreen } from "./screen/home/no_internet_screen";
 
 // Every screen's loader, by route name: each screen is its own chunk. Only main.tsx (and the
 // tests' setup) imports this table and hands it to the navigator, so no screen imports it, and
 // a screen opens another only by name (through app/routes.ts).
 
 export const routeTable: RouteTable = {
-  // The splash and the offline screen are also imported by main.tsx, so they are in the start
-  // bundle and handed over with provideScreen before the first paint.
-  splash: () => import("./screen/splash/splash_screen").then((m) => m.SplashScreen),
-  noInternet: () => import("./screen/home/no_internet_screen").then((m) => m.NoInternetScreen),
+  // In the start bundle: the first screen, and the one a chunk that fails to load falls back to
+  // (main.tsx hands both over with provideScreen before the first paint).
+  splash: () => Promise.resolve(SplashScreen),
+  noInternet: () => Promise.resolve(NoInternetScreen),
   onBoard: () => import("./screen/onboarding/on_board").then((m) => m.OnBoard),
   welcome: () => import("./screen/auth/welcome_screen").then((m) => m.WelcomeScreen),
   logIn: () => import("./screen/auth/log_in").then((m) => m.LogIn),
