@@ -40,6 +40,17 @@ vi.mock("../../provider/refresh", () => ({
   refreshProvider: async (key: string[]) => void world.refreshed.push(key[0]),
 }));
 vi.mock("../../commands/connectivity_check", () => ({ useConnectivityCheck: () => undefined }));
+// Counted: how often rows write their dates.
+const dates = vi.hoisted(() => ({ written: 0 }));
+vi.mock("./history_date", async (original) => {
+  const real = await original<typeof import("./history_date")>();
+  return {
+    historyDate: (value: unknown) => {
+      dates.written++;
+      return real.historyDate(value);
+    },
+  };
+});
 
 const AT = "2024-03-07T23:30:00.000000Z";
 
@@ -142,6 +153,30 @@ describe("History", () => {
     const shown = screen.getAllByTestId("quiz-play-row").length;
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThan(VIRTUAL_FROM);
+  });
+
+  it("scrolling a long list makes only the rows that come into view and measures none", async () => {
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(560);
+    vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(360);
+    const measured = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const plays = Array.from({ length: 5000 }, (_, i) => ({ amount: i, created_at: AT }));
+    open(withdrawals([]), user([], plays));
+    const list = screen.getByTestId("quiz-list").querySelector<HTMLElement>(".history-list")!;
+    const firstSlot = () => list.querySelector<HTMLElement>(".history-list-slot")!.dataset.index;
+    expect(firstSlot()).toBe("0");
+    dates.written = 0;
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { configurable: true, get: () => top });
+    // Ten rows down, and ten more: each step brings ten rows in.
+    for (const step of [1, 2]) {
+      top = 780 * step;
+      await act(async () => {
+        fireEvent.scroll(list);
+      });
+    }
+    expect(Number(firstSlot())).toBeGreaterThan(0);
+    expect(dates.written).toBeLessThanOrEqual(20);
+    expect(measured).not.toHaveBeenCalled();
   });
 
   it("makes a long list on a page out of view after the first frame", async () => {

@@ -11,6 +11,8 @@ import {
   withdrawHistoryProvider,
 } from "../../provider/withdraw_history_provider";
 import { useConnectivityCheck } from "../../commands/connectivity_check";
+import type { UserGainHistory, UserQuizHistory } from "../../model/history/user_history_model";
+import type { WithdrawInfo } from "../../model/history/withdraw_history_model";
 import { HistoryList } from "./history_list";
 import { GainRow, QuizPlayRow, WithdrawalRow } from "./history_rows";
 import { HistoryTabs } from "./history_tabs";
@@ -22,6 +24,11 @@ function refreshAll(): void {
   }
 }
 
+// Row makers of their own, so that a row already made is not made again (history_list.tsx).
+const quizPlayRow = (play: UserQuizHistory) => <QuizPlayRow play={play} />;
+const gainRow = (gain: UserGainHistory) => <GainRow gain={gain} />;
+const withdrawalRow = (request: WithdrawInfo) => <WithdrawalRow request={request} />;
+
 /** The quiz plays or the gains: both follow the user history. */
 function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
   const history = useUserHistory();
@@ -31,19 +38,9 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
   }
   const data = history.value.data;
   return page === "quiz" ? (
-    <HistoryList
-      items={data?.userQuizHistory}
-      row={(play) => <QuizPlayRow play={play} />}
-      inset={15}
-      testId="quiz-list"
-    />
+    <HistoryList items={data?.userQuizHistory} row={quizPlayRow} inset={15} testId="quiz-list" />
   ) : (
-    <HistoryList
-      items={data?.userGainHistory}
-      row={(gain) => <GainRow gain={gain} />}
-      inset={15}
-      testId="gain-list"
-    />
+    <HistoryList items={data?.userGainHistory} row={gainRow} inset={15} testId="gain-list" />
   );
 }
 
@@ -69,7 +66,7 @@ export function History() {
           <HistoryList
             key="withdraw"
             items={withdrawals.value.data?.withdrawInfo}
-            row={(request) => <WithdrawalRow request={request} />}
+            row={withdrawalRow}
             inset={10}
             testId="withdrawal-list"
           />,

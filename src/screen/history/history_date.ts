@@ -16,6 +16,10 @@ const MONTHS = [
 const TIMESTAMP =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// Each row's date is written once: a list scrolled back and forth shows the same rows again.
+const written = new Map<string, string>();
+const WRITTEN_MAX = 20_000;
+
 /**
  * A backend timestamp as "March 7 2024". A timestamp with a zone is read as universal time; one
  * without is taken as written. The device's time zone never enters, so every phone shows the
@@ -23,6 +27,16 @@ const TIMESTAMP =
  */
 export function historyDate(value: unknown): string {
   if (typeof value !== "string") return "";
+  let date = written.get(value);
+  if (date === undefined) {
+    if (written.size >= WRITTEN_MAX) written.clear();
+    date = writeDate(value);
+    written.set(value, date);
+  }
+  return date;
+}
+
+function writeDate(value: string): string {
   const m = TIMESTAMP.exec(value.trim());
   if (!m) return value;
   let [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
