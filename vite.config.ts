@@ -105,7 +105,7 @@ export default defineConfig(({ mode }) => {
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
       // Fonts too: inlined, the small subsets would weigh on the styles the first paint waits for.
       assetsInlineLimit: (file: string) =>
-        file.includes("flag-icons") || /\.woff2?$/.test(file) ? false : undefined,
+        /\/flags\/[^/]+\.webp$|\.woff2?$/.test(file) ? false : undefined,
     },
   };
 });

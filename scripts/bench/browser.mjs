@@ -4,7 +4,7 @@ import { chromium, devices } from "@playwright/test";
 
 export const SLOWDOWN = 4;
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
     .toString()

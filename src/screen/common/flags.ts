@@ -1,4 +1,5 @@
-const flagUrls = import.meta.glob<string>("../../../node_modules/flag-icons/flags/4x3/*.svg", {
+// Drawn from the flag-icons package by scripts/make_flags.mjs, at the size the rows show them.
+const flagUrls = import.meta.glob<string>("./flags/*.webp", {
   query: "?url",
   import: "default",
   eager: true,
@@ -10,5 +11,5 @@ const filedAs: Readonly<Record<string, string>> = { ac: "sh-ac", ta: "sh-ta" };
 /** The 4:3 flag of a country code, matched without regard to case; undefined when none exists. */
 export function flagUrl(code: string): string | undefined {
   const name = code.toLowerCase();
-  return flagUrls[`../../../node_modules/flag-icons/flags/4x3/${filedAs[name] ?? name}.svg`];
+  return flagUrls[`./flags/${filedAs[name] ?? name}.webp`];
 }

@@ -44,7 +44,9 @@ const LanguageRow = memo(function LanguageRow({
         aria-pressed={on}
         onClick={() => onChoose(name)}
       >
-        <span className="flag">{flag && <img src={flag} alt="" width={32} height={24} />}</span>
+        <span className="flag">
+          {flag && <img src={flag} alt="" width={32} height={24} loading="lazy" decoding="async" />}
+        </span>
         <span className="language-name">{name}</span>
         <Radio on={on} />
       </button>

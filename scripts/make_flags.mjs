@@ -1,0 +1,46 @@
+// Draws the flags the app shows (language rows at 32 × 24, country rows at 24 × 18) as small
+// WebP pictures from the flag-icons package, at three times the language rows' size: a few
+// hundred bytes each instead of SVGs of up to 177 KiB that a slow phone draws at every size.
+// Run: node scripts/make_flags.mjs (again after an update of flag-icons).
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { chromiumPath } from "./bench/browser.mjs";
+
+const FROM = "node_modules/flag-icons/flags/4x3";
+const TO = "src/screen/common/flags";
+const WIDTH = 96;
+const HEIGHT = 72;
+
+const names = readdirSync(FROM).filter((f) => f.endsWith(".svg"));
+rmSync(TO, { recursive: true, force: true });
+mkdirSync(TO, { recursive: true });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage();
+  let bytes = 0;
+  for (const name of names) {
+    const svg = readFileSync(join(FROM, name), "utf8");
+    const webp = await page.evaluate(
+      async ([source, width, height]) => {
+        const image = new Image(width, height);
+        image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d");
+        context.imageSmoothingQuality = "high";
+        context.drawImage(image, 0, 0, width, height);
+        return canvas.toDataURL("image/webp", 0.9).split(",")[1];
+      },
+      [svg, WIDTH, HEIGHT],
+    );
+    const out = Buffer.from(webp, "base64");
+    bytes += out.length;
+    writeFileSync(join(TO, name.replace(/\.svg$/, ".webp")), out);
+  }
+  console.log(`${names.length} flags, ${(bytes / 1024).toFixed(1)} KiB, in ${TO}`);
+} finally {
+  await browser.close();
+}
