@@ -16,6 +16,21 @@ describe("myFormat", () => {
   ])("%j -> %s", (input, out) => {
     expect(myFormat.format(input)).toBe(out);
   });
+
+  it("writes every number as Intl's en-US format with three decimals at most does", () => {
+    const intl = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
+    const values = [
+      ...[0, -0, 1, -1, 999, 1000, -1000, 999999.9996, 1.0005, 2.5e-4, -0.0004, 0.0005],
+      ...[1.2345, -1.2345, 123456789.123, 2 ** 53, 1e20, 1e21, 1.5e22, Number.MIN_VALUE],
+    ];
+    let seed = 7;
+    for (let i = 0; i < 2000; i++) {
+      seed = (seed * 16807) % 2147483647;
+      values.push(((seed / 2147483647) * 2 - 1) * 10 ** (i % 12), Math.round(seed / 1000) / 8);
+    }
+    for (const value of values)
+      expect(myFormat.format(value), String(value)).toBe(intl.format(value));
+  });
 });
 
 describe("Config.paymentUrl", () => {

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { useRoute, type RouteHandle } from "../../app/navigator";
 import { prefetch, push, pushAndClear } from "../../app/routes";
 import { localeOfName } from "../../constant/language_locale_map";
-import { myFormat } from "../../constant/my_format";
 import { useLanguageChangeProvider } from "../../language/language_change_provider";
 import { preferenceStore } from "../../platform/preferences";
 import { hasInternetAccess, prepareConnectivityCheck } from "../../platform/connectivity";
@@ -23,9 +22,6 @@ const storedToken = async () => (await new DataBase().retrieveString("token")) ?
 /** Each step first asks whether the splash is still on the stack: one closed with back routes nowhere. */
 async function init(route: RouteHandle, drawn: Promise<void>): Promise<void> {
   const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
-  // The first number format of a run is slow to make: make it while the image shows, after its
-  // first frame, rather than on the first screen with a balance.
-  requestAnimationFrame(() => setTimeout(() => myFormat.format(0)));
   // The check after the wait then waits only for its probe.
   prepareConnectivityCheck();
   // What comes next is fetched while the image shows: without a token onboarding and, once the
