@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import "@fontsource/manrope/400.css";
 import "@fontsource/manrope/500.css";
@@ -59,7 +60,9 @@ export async function main(): Promise<void> {
     return;
   }
   installTestHandles();
-  root.render(<MyApp />);
+  // The first render of the whole frame yields to the browser between its parts (as a transition
+  // does) rather than holding the page in one long task.
+  startTransition(() => root!.render(<MyApp />));
   configLoading();
   fetchOfflineAnimationLater();
   identity.catch(showStartFailure);

@@ -57,17 +57,26 @@ export function LocalizationScope({
   useEffect(() => {
     let latest = 0;
     let shown = provider.locale;
+    // English, the first locale, is in the start bundle: its texts are all there from the start.
+    let complete = shown === "en";
     const unsubscribe = provider.subscribe((code) => {
       const request = ++latest;
       // Another language's hyphenation patterns come with its catalogue; those of the language
       // shown only when a screen asks for them.
       if (code !== shown) void hyphenation(code);
       void ensureMessagesLoaded(code)
-        .catch(() => undefined)
-        .then(() => {
+        .then(
+          () => true,
+          () => false,
+        )
+        .then((loaded) => {
           if (request !== latest) return;
+          // The locale shown again with all its texts (the splash applies a stored English so):
+          // every text would be drawn as it is.
+          if (code === shown && complete && loaded) return;
           const s = S.load(code);
           shown = code;
+          complete = loaded;
           applyDocumentLocale(code);
           // The texts follow in the same task: no frame shows the new direction with the old
           // texts, and the page's styles are redone once.

@@ -97,8 +97,9 @@ function Screens({ texts, hidden = false }: { texts: string[]; hidden?: boolean 
   );
 }
 
-/** The fit runs in a microtask after the commit, before the frame is drawn. */
-const settle = () => act(async () => undefined);
+/** The fit runs in the frame after the commit, before it is drawn. */
+const settle = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const sizes = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>(".label")].map((el) => el.style.fontSize);

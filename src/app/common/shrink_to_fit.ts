@@ -69,12 +69,16 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
   }
 }
 
-/** After the commit that changed labels, before the frame is drawn: one batch for all of them. */
+/**
+ * In the next frame, before it is drawn: one batch for all labels that changed. The frame lays
+ * the page out anyway; fitting in the task that rendered would lay it out there too, and make
+ * that task the longer for it.
+ */
 function queueFit(root: HTMLElement): void {
   waiting.add(root);
   if (flushQueued) return;
   flushQueued = true;
-  queueMicrotask(() => {
+  requestAnimationFrame(() => {
     flushQueued = false;
     const roots = [...waiting];
     waiting.clear();
