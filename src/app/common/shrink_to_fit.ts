@@ -49,7 +49,10 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
     size: 0,
     over: false,
   }));
-  for (const fit of fits) for (const el of fit.targets) el.style.fontSize = "";
+  // Back to the natural size; a label never set smaller is not touched, so that its first fit
+  // lays the page out once.
+  for (const fit of fits)
+    for (const el of fit.targets) if (el.style.fontSize) el.style.fontSize = "";
   for (const fit of fits) {
     if (fit.targets.length === 0) continue;
     fit.size = parseFloat(getComputedStyle(fit.targets[0]).fontSize);

@@ -39,13 +39,16 @@ describe("Language screen", () => {
     expect(rows[0].textContent).toBe("English");
     expect(rows[71].textContent).toBe("Slovenian");
     expect(marked()).toEqual(["language-English"]);
-    // Flags at the size drawn, fetched as they scroll in.
+    // Flags at the size drawn; those below the first screenful fetched as they scroll in.
     const flags = rows.map((row) => row.querySelector("img")).filter((img) => img !== null);
     expect(flags.length).toBeGreaterThan(70);
-    for (const img of flags) {
-      expect(img.getAttribute("src")).toMatch(/\.webp$/);
-      expect(img.getAttribute("loading")).toBe("lazy");
-    }
+    for (const img of flags) expect(img.getAttribute("src")).toMatch(/\.webp$/);
+    expect(flags.slice(0, 16).map((img) => img.getAttribute("loading"))).toEqual(
+      Array(16).fill("eager"),
+    );
+    expect(new Set(flags.slice(16).map((img) => img.getAttribute("loading")))).toEqual(
+      new Set(["lazy"]),
+    );
   });
 
   it("marks the stored choice once read; a tap stores the name and notifies even for the same row", async () => {

@@ -27,11 +27,14 @@ function Radio({ on }: { on: boolean }) {
 const LanguageRow = memo(function LanguageRow({
   name,
   flag,
+  first,
   on,
   onChoose,
 }: {
   name: string;
   flag: string | undefined;
+  /** In view when the screen opens: its flag is fetched at once, the others as they scroll in. */
+  first: boolean;
   on: boolean;
   onChoose: (name: string) => void;
 }) {
@@ -45,7 +48,16 @@ const LanguageRow = memo(function LanguageRow({
         onClick={() => onChoose(name)}
       >
         <span className="flag">
-          {flag && <img src={flag} alt="" width={32} height={24} loading="lazy" decoding="async" />}
+          {flag && (
+            <img
+              src={flag}
+              alt=""
+              width={32}
+              height={24}
+              loading={first ? "eager" : "lazy"}
+              decoding="async"
+            />
+          )}
         </span>
         <span className="language-name">{name}</span>
         <Radio on={on} />
@@ -53,6 +65,9 @@ const LanguageRow = memo(function LanguageRow({
     </li>
   );
 });
+
+/** The rows a phone's screen shows at once, with some to spare. */
+const IN_VIEW = 16;
 
 export default function LanguageView() {
   const s = useS();
@@ -89,8 +104,9 @@ export default function LanguageView() {
     <div className="screen language" data-testid="language-screen">
       <AppBar title={s.language} />
       <ul className="language-list">
-        {languageRows.map((row) => (
+        {languageRows.map((row, i) => (
           <LanguageRow
+            first={i < IN_VIEW}
             key={row.name}
             name={row.name}
             flag={flagUrl(row.flag)}
