@@ -33,7 +33,8 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
   const due: { root: HTMLElement; label: Label; box: string }[] = [];
   for (const root of roots) {
     const label = labels.get(root);
-    if (!label || label.shown === false || !root.isConnected) continue;
+    // Known hidden from its resize report (which says when it shows again): not read at all.
+    if (!label || (observer && label.shown === false) || !root.isConnected) continue;
     const box = boxOf(root);
     label.shown = root.clientWidth > 0;
     if (!label.shown) continue;
