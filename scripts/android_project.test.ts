@@ -2,10 +2,23 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// The Android project's own files: what the app lets leave the phone.
+// The Android project's own files: what the app lets leave the phone, and the API level it builds
+// for.
 
-const main = join(import.meta.dirname, "..", "android", "app", "src", "main");
+const android = join(import.meta.dirname, "..", "android");
+const main = join(android, "app", "src", "main");
 const read = (path: string) => readFileSync(join(main, path), "utf8");
+const readProject = (path: string) => readFileSync(join(android, path), "utf8");
+
+/** "8.13.0" as [8, 13, 0], to compare versions by their parts. */
+const parts = (version: string) => version.split(".").map(Number);
+const atLeast = (version: string, floor: string) => {
+  const [a, b] = [parts(version), parts(floor)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
 
 describe("the Android app", () => {
   it("backs up none of its data, to the cloud or to another device", () => {
@@ -22,5 +35,40 @@ describe("the Android app", () => {
       expect(excluded, kind).toEqual(expect.arrayContaining(["root", "sharedpref", "database"]));
       expect(section, kind).not.toMatch(/<include/);
     }
+  });
+
+  it("compiles for and targets API 36 with a build toolchain that supports it", () => {
+    const variables = readProject("variables.gradle");
+    expect(/compileSdkVersion = (\d+)/.exec(variables)?.[1]).toBe("36");
+    expect(/targetSdkVersion = (\d+)/.exec(variables)?.[1]).toBe("36");
+    // The Android Gradle plugin supports API 36 from 8.10; 8.13 asks for Gradle 8.13 or newer.
+    const plugin = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
+      readProject("build.gradle"),
+    )?.[1];
+    expect(atLeast(plugin!, "8.13.0"), `Android Gradle plugin ${plugin}`).toBe(true);
+    const wrapper = readProject("gradle/wrapper/gradle-wrapper.properties");
+    const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(wrapper)?.[1];
+    expect(atLeast(gradle!, "8.13"), `Gradle ${gradle}`).toBe(true);
+    // androidx.core 1.17 is the first line built against API 36.
+    const core = /androidxCoreVersion = '([\d.]+)'/.exec(variables)?.[1];
+    expect(atLeast(core!, "1.17.0"), `androidx.core ${core}`).toBe(true);
+  });
+
+  it("neither opts out of edge to edge nor of the back dispatcher", () => {
+    const manifest = read("AndroidManifest.xml");
+    const styles = read("res/values/styles.xml");
+    expect(styles).not.toMatch(/windowOptOutEdgeToEdgeEnforcement/);
+    expect(manifest).not.toMatch(/enableOnBackInvokedCallback="false"/);
+    // A resized window (tablet, foldable, split screen) keeps the activity and its page.
+    const changes = /android:configChanges="([^"]+)"/.exec(manifest)?.[1].split("|");
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        "orientation",
+        "screenSize",
+        "smallestScreenSize",
+        "screenLayout",
+        "density",
+      ]),
+    );
   });
 });
