@@ -59,6 +59,16 @@ describe("the Android app", () => {
     const styles = read("res/values/styles.xml");
     expect(styles).not.toMatch(/windowOptOutEdgeToEdgeEnforcement/);
     expect(manifest).not.toMatch(/enableOnBackInvokedCallback="false"/);
+    // Back reaches the app through the App plugin's callback on the activity's back dispatcher.
+    const plugin = readFileSync(
+      join(
+        import.meta.dirname,
+        "..",
+        "node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java",
+      ),
+      "utf8",
+    );
+    expect(plugin).toMatch(/getOnBackPressedDispatcher\(\)\s*\.addCallback\(/);
     // A resized window (tablet, foldable, split screen) keeps the activity and its page.
     const changes = /android:configChanges="([^"]+)"/.exec(manifest)?.[1].split("|");
     expect(changes).toEqual(
