@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -80,5 +80,29 @@ describe("the Android app", () => {
         "density",
       ]),
     );
+  });
+
+  it("hands the safe area to the page, whose styles read it only through the theme's insets", () => {
+    const activity = read("java/com/quarvel/app/MainActivity.java");
+    expect(activity).toContain("'--safe-area-inset-'+k");
+    const src = join(import.meta.dirname, "..", "src");
+    const styles = readdirSync(src, { recursive: true, encoding: "utf8" }).filter((f) =>
+      f.endsWith(".css"),
+    );
+    const reads = styles.flatMap((file) =>
+      [...readFileSync(join(src, file), "utf8").matchAll(/env\(safe-area-inset-(\w+)/g)].map(
+        (m) => `${file} ${m[1]}`,
+      ),
+    );
+    // An older web view reports only the cutout there: the variables the app sets come first.
+    expect(reads.sort()).toEqual(
+      ["bottom", "left", "right", "top"].map((side) => `app/theme.css ${side}`),
+    );
+    const theme = readFileSync(join(src, "app", "theme.css"), "utf8");
+    for (const side of ["top", "right", "bottom", "left"]) {
+      expect(theme).toContain(
+        `--inset-${side}: var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px));`,
+      );
+    }
   });
 });
