@@ -12,12 +12,17 @@ const BOTTOM = 48;
 const HEIGHT = 800;
 test.use({ viewport: { width: 360, height: HEIGHT } });
 
-async function underSystemBars(page: Page) {
+type Insets = { top: number; right: number; bottom: number; left: number };
+const PHONE: Insets = { top: TOP, right: 0, bottom: BOTTOM, left: 0 };
+let insets = PHONE;
+
+async function underSystemBars(page: Page, area: Insets = PHONE) {
+  insets = area;
   const session = await page.context().newCDPSession(page);
   // Not in Playwright's typed list of the protocol yet.
   await (session as unknown as { send(method: string, params: object): Promise<unknown> }).send(
     "Emulation.setSafeAreaInsetsOverride",
-    { insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 } },
+    { insets: area },
   );
 }
 
@@ -26,41 +31,45 @@ async function underSystemBars(page: Page) {
  * controls, pictures, each cut to the scrolling boxes around it.
  */
 async function underBars(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ([top, bottom]) => {
-      const found: string[] = [];
-      const controls = "button, a[href], input, select, textarea, img, svg, [role=button], h1, h2";
-      for (const el of document.querySelectorAll<HTMLElement>("body *")) {
-        const text = [...el.childNodes].some(
-          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== "",
-        );
-        if (!text && !el.matches(controls)) continue;
-        if (el.closest("svg") && el.tagName.toLowerCase() !== "svg") continue;
-        const style = getComputedStyle(el);
-        if (style.visibility === "hidden" || Number(style.opacity) === 0) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        let [t, b] = [r.top, r.bottom];
-        for (let a = el.parentElement; a; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          if (s.overflowY === "visible" && s.overflowX === "visible") continue;
-          const c = a.getBoundingClientRect();
-          [t, b] = [Math.max(t, c.top), Math.min(b, c.bottom)];
-        }
-        [t, b] = [Math.max(t, 0), Math.min(b, innerHeight)];
-        if (b - t < 1) continue;
-        if (t < top - 0.5 || b > innerHeight - bottom + 0.5) {
-          const name = el.getAttribute("data-testid") ?? el.className.toString();
-          const label = (el.textContent ?? "").trim().slice(0, 24);
-          found.push(
-            `${el.tagName.toLowerCase()} ${name} "${label}" ${Math.round(t)}-${Math.round(b)}`,
-          );
-        }
+  return page.evaluate(({ top, right, bottom, left }) => {
+    const found: string[] = [];
+    const controls = "button, a[href], input, select, textarea, img, svg, [role=button], h1, h2";
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      const text = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== "",
+      );
+      if (!text && !el.matches(controls)) continue;
+      if (el.closest("svg") && el.tagName.toLowerCase() !== "svg") continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === "hidden" || Number(style.opacity) === 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let [t, b, l, e] = [r.top, r.bottom, r.left, r.right];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowY === "visible" && s.overflowX === "visible") continue;
+        const c = a.getBoundingClientRect();
+        [t, b] = [Math.max(t, c.top), Math.min(b, c.bottom)];
+        [l, e] = [Math.max(l, c.left), Math.min(e, c.right)];
       }
-      return found;
-    },
-    [TOP, BOTTOM],
-  );
+      [t, b] = [Math.max(t, 0), Math.min(b, innerHeight)];
+      [l, e] = [Math.max(l, 0), Math.min(e, innerWidth)];
+      if (b - t < 1 || e - l < 1) continue;
+      const under =
+        t < top - 0.5 ||
+        b > innerHeight - bottom + 0.5 ||
+        l < left - 0.5 ||
+        e > innerWidth - right + 0.5;
+      if (under) {
+        const name = el.getAttribute("data-testid") ?? el.className.toString();
+        const label = (el.textContent ?? "").trim().slice(0, 24);
+        found.push(
+          `${el.tagName.toLowerCase()} ${name} "${label}" ${Math.round(t)}-${Math.round(b)}`,
+        );
+      }
+    }
+    return found;
+  }, insets);
 }
 
 async function expectClear(page: Page, where: string) {
@@ -209,4 +218,23 @@ test("a stand-in ad, the short toasts and a stand-in survey keep clear", async (
   await surveys.getByTestId("survey-card-pollfish").click();
   await expect(page.getByTestId("stand-in-survey")).toBeVisible();
   await expectClear(page, "stand-in survey");
+});
+
+test.describe("a phone turned, its cutout at the left", () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+
+  test("the dashboard, a pushed screen and the exit dialog keep clear of the cutout", async ({
+    page,
+  }) => {
+    await underSystemBars(page, { top: 24, right: 48, bottom: 0, left: 32 });
+    await onDashboard(page);
+    await expectClearScrolled(page, "dashboard");
+    await topScreen(page).getByTestId("tile-videos").click();
+    await expect(topScreen(page).getByTestId("videos-screen")).toBeVisible();
+    await expectClearScrolled(page, "videos");
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole("alertdialog", { name: "Are you sure?" })).toBeVisible();
+    await expectClear(page, "exit dialog");
+  });
 });
