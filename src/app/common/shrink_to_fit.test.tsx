@@ -29,7 +29,9 @@ const elements = new Set<Element>();
 /** Delivers the observer's report for the elements given, as the browser does after a layout. */
 function resized(...els: HTMLElement[]) {
   observed?.(
-    els.map((el) => ({ target: el, contentRect: { width: box(el) } }) as ResizeObserverEntry),
+    els.map(
+      (el) => ({ target: el, contentRect: { width: box(el) } }) as unknown as ResizeObserverEntry,
+    ),
   );
 }
 
