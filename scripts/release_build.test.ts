@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
+import { build, createLogger } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_URL } from "./auth_emulator.mjs";
 import { START_MODE, startPlan } from "./start_plan.mjs";
@@ -15,13 +15,16 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 async function built(
   mode: string,
   env: Record<string, string> = {},
-): Promise<{ html: string; code: string }> {
+): Promise<{ html: string; code: string; warnings: string[] }> {
   const outDir = join(out, mode);
+  const warnings: string[] = [];
+  const logger = createLogger("silent");
+  logger.warn = (message) => void warnings.push(message);
   // As `vite build` runs it: the test runner's NODE_ENV would make a development build.
   const saved = { ...process.env };
   Object.assign(process.env, { NODE_ENV: "production" }, env);
   try {
-    await build({ root, mode, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    await build({ root, mode, customLogger: logger, build: { outDir, emptyOutDir: true } });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
@@ -31,7 +34,7 @@ async function built(
     .filter((f) => f.endsWith(".js"))
     .map((f) => readFileSync(join(assets, f), "utf8"))
     .join("\n");
-  return { html: readFileSync(join(outDir, "index.html"), "utf8"), code };
+  return { html: readFileSync(join(outDir, "index.html"), "utf8"), code, warnings };
 }
 
 /** The policy of the <meta> right after the charset, before every script, style and link. */
@@ -48,8 +51,10 @@ function policyOf(html: string): Map<string, string[]> {
 }
 
 describe("builds", () => {
-  it("a release build has no Auth emulator and a strict policy first in <head>", async () => {
-    const { html, code } = await built("production");
+  it("a release build has no Auth emulator and a strict policy first in <head>, and no import both static and lazy", async () => {
+    const { html, code, warnings } = await built("production");
+    // A module both imported and loaded lazily splits nothing off, and the build says so.
+    expect(warnings.filter((w) => w.includes("INEFFECTIVE_DYNAMIC_IMPORT"))).toEqual([]);
     expect(code.includes(AUTH_EMULATOR_HOST)).toBe(false);
     const policy = policyOf(html);
     expect(policy.get("default-src")).toEqual(["'self'"]);
