@@ -74,6 +74,10 @@ export default function LanguageView() {
   const languages = useLanguageChangeProvider();
   const [selected, setSelected] = useState("English");
   const tapped = useRef(false);
+  // The first screenful is drawn at once; the rows below it follow, off screen, in a render of
+  // their own, so that the opening waits for the rows it shows only.
+  const [rows, setRows] = useState<typeof languageRows>(() => languageRows.slice(0, IN_VIEW));
+  useEffect(() => startTransition(() => setRows(languageRows)), []);
 
   useEffect(() => {
     let shown = true;
@@ -104,7 +108,7 @@ export default function LanguageView() {
     <div className="screen language" data-testid="language-screen">
       <AppBar title={s.language} />
       <ul className="language-list">
-        {languageRows.map((row, i) => (
+        {rows.map((row, i) => (
           <LanguageRow
             first={i < IN_VIEW}
             key={row.name}
