@@ -1,6 +1,7 @@
 import { AuthFrame } from "./auth_frame";
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
@@ -23,6 +24,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
   // A resend brings a new verification id; the code then belongs to that request.
   const [verificationId, setVerificationId] = useState(firstId);
   const [code, setCode] = useState("");
+  const verify = useOneAtATime((digits: string) => verifyCode(verificationId, digits, phone));
 
   const resend = () => {
     restart();
@@ -44,7 +46,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
         label={s.code}
         onCompleted={(digits) => {
           setCode(digits);
-          void verifyCode(verificationId, digits, phone);
+          verify(digits);
         }}
       />
       {secondsLeft > 0 && (
@@ -63,7 +65,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
       <ButtonGlobal
         text={s.verify}
         decoration={{ borderRadius: 8, background: buttonGradiant }}
-        onPressed={() => void verifyCode(verificationId, code, phone)}
+        onPressed={() => verify(code)}
         testId="verify"
       />
     </AuthFrame>
