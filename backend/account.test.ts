@@ -113,6 +113,52 @@ describe("sign-in", () => {
     expect(res.body).toEqual({ success: false, message: "Your account has been disabled" });
   });
 
+  it("signs a new Firebase account of a verified phone into the live account it had", async () => {
+    const phone = randomPhone();
+    const first = await phoneIdToken(phone);
+    const made = await signIn({ phone, id_token: first });
+    expect(made.status).toBe(201);
+    const user = new Client(api.base, made.body.token);
+    expect((await user.post("daily-rewards", {})).status).toBe(201);
+    // The user deletes his Firebase account himself and signs in again with the same phone.
+    await deleteFirebaseAccount(first);
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(again.status).toBe(201);
+    expect(again.body.user).toBe(made.body.user);
+    expect((await readUser(server, made.body.user)).balance).toBe(100);
+    const live = withDatabase(server, (db) =>
+      db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE phone = ? AND deleted_at IS NULL")
+        .get(phone),
+    );
+    expect(live).toEqual({ n: 1 });
+  });
+
+  it("keeps a disabled account disabled for a new Firebase account of its phone", async () => {
+    const phone = randomPhone();
+    const first = await phoneIdToken(phone);
+    const made = await signIn({ phone, id_token: first });
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET status = 0 WHERE id = ?").run(made.body.user),
+    );
+    await deleteFirebaseAccount(first);
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(again.status).toBe(401);
+    expect(again.body.message).toBe("Your account has been disabled");
+  });
+
+  it("ties a phone to an account by its sign-ins only, never by a number typed into a profile", async () => {
+    const phone = randomPhone();
+    const otherPhone = randomPhone();
+    const other = await signIn({ phone: otherPhone, id_token: await phoneIdToken(otherPhone) });
+    const typed = { name: "Someone Else", email: "", phone };
+    const client = new Client(api.base, other.body.token);
+    expect((await client.postMultipart("profile-update", typed)).status).toBe(200);
+    const owner = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(owner.status).toBe(201);
+    expect(owner.body.user).not.toBe(other.body.user);
+  });
+
   it("refuses a Firebase user that the project disabled", async () => {
     const phone = randomPhone();
     const idToken = await phoneIdToken(phone);

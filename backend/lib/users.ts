@@ -140,6 +140,22 @@ export function identityHashes(
   return hashes;
 }
 
+/**
+ * The live account that an earlier sign-in with one of these identity hashes made (the oldest,
+ * should there be several from before this rule). Only sign-ins count: a contact detail typed
+ * into a profile never ties an identity to an account.
+ */
+export function liveAccountWith(ctx: Context, hashes: string[]): UserRow | undefined {
+  const find = ctx.db.prepare(
+    `SELECT * FROM users WHERE deleted_at IS NULL
+       AND instr(' ' || identity_hashes || ' ', ' ' || ? || ' ') > 0 ORDER BY id LIMIT 1`,
+  );
+  const found = hashes
+    .map((h) => find.get(h) as UserRow | undefined)
+    .filter((u): u is UserRow => u !== undefined);
+  return found.sort((a, b) => a.id - b.id)[0];
+}
+
 /** Adds the hashes of a sign-in identity to the ones the account keeps. */
 export function rememberIdentity(ctx: Context, user: UserRow, hashes: string[]): void {
   const known = new Set((user.identity_hashes ?? "").split(" ").filter(Boolean));

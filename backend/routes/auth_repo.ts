@@ -13,7 +13,14 @@ import { type Context, baseUrl, numberSetting, setting, stamp } from "../lib/con
 import { ApiError, badRequest, refused, textField } from "../lib/http";
 import { removeAvatar, storeAvatar } from "../lib/images";
 import { credit } from "../lib/ledger";
-import { createUser, identityHashes, profileData, rememberIdentity, userById } from "../lib/users";
+import {
+  createUser,
+  identityHashes,
+  liveAccountWith,
+  profileData,
+  rememberIdentity,
+  userById,
+} from "../lib/users";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{3,19}$/;
@@ -54,6 +61,18 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
       const byUid = ctx.db.prepare("SELECT * FROM users WHERE firebase_uid = ?");
       let found = byUid.get(identity.uid) as UserRow | undefined;
       if (!found) {
+        // A new Firebase account for a verified phone or e-mail that a live account already
+        // signed in with is that account's owner again (see backend/README.md): it takes the
+        // account over rather than starting a second one beside it.
+        found = liveAccountWith(
+          ctx,
+          identityHashes(ctx, {
+            phone: identity.phone,
+            email: identity.emailVerified ? identity.email : undefined,
+          }),
+        );
+      }
+      if (!found) {
         // An account made before its first sign-in (demo data) is taken over by its owner.
         found = (
           phone
@@ -64,11 +83,12 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
                 .prepare("SELECT * FROM users WHERE firebase_uid IS NULL AND email = ?")
                 .get(identity.email)
         ) as UserRow | undefined;
-        if (found) {
-          ctx.db
-            .prepare("UPDATE users SET firebase_uid = ? WHERE id = ?")
-            .run(identity.uid, found.id);
-        }
+      }
+      if (found && found.firebase_uid !== identity.uid) {
+        ctx.db
+          .prepare("UPDATE users SET firebase_uid = ? WHERE id = ?")
+          .run(identity.uid, found.id);
+        found = userById(ctx, found.id)!;
       }
       if (!found) {
         const taken = (column: "phone" | "email", value: string | undefined) =>
