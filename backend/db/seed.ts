@@ -42,7 +42,6 @@ export const RULE_SETTINGS: Record<string, string> = {
   paid_play_window_seconds: "300",
   wheel_paid_daily_cap: "200",
   scratch_daily_cap: "100",
-  luck_window_plays: "50",
   luck_sigmas: "8",
   sign_in_lifetime_days: "90",
 };
