@@ -97,7 +97,9 @@ const players = Number(process.argv[2] ?? 2000);
 const plays = Number(process.argv[3] ?? 5000);
 console.log(`honest players: ${players} seeds x ${plays} plays each`);
 for (const sigmas of [8, 7, 6, 5, 4]) {
-  const shares = games.map((g) => `${g.name} ${(100 * honestRefusals(g, sigmas, players, plays)).toFixed(3)} %`);
+  const shares = games.map(
+    (g) => `${g.name} ${(100 * honestRefusals(g, sigmas, players, plays)).toFixed(3)} %`,
+  );
   const spin = greedyGain(SLICES, wheel, FEE, sigmas, 1000);
   const gold = greedyGain(scratchPrizes(100), cardOdds(100), 100, sigmas, 1000);
   console.log(
