@@ -661,6 +661,38 @@ describe("profile", () => {
     ).toBe(415);
   });
 
+  it("keeps a verified phone as E.164 digits; a save that leaves it unchanged is never refused for it", async () => {
+    // The emulator takes a number with letters, as a careless identity provider might.
+    const typed = `+88017abc${String(Date.now()).slice(-5)}`;
+    const signedIn = await signIn({ phone: typed, id_token: await phoneIdToken(typed) });
+    expect(signedIn.status).toBe(201);
+    const client = new Client(api.base, signedIn.body.token);
+    const { phone } = (await client.get("user")).body.data.user;
+    expect(phone).toBe(typed.replace(/[^+0-9]/g, ""));
+    const picture = await client.postMultipart(
+      "profile-update",
+      { name: "Ann", email: "", phone },
+      { data: PNG },
+    );
+    expect(picture.status).toBe(200);
+    // A number kept from before this rule, as the identity wrote it, is no change either.
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET phone = ? WHERE id = ?").run(typed, signedIn.body.user),
+    );
+    const kept = await client.postMultipart("profile-update", {
+      name: "Ann",
+      email: "",
+      phone: typed,
+    });
+    expect(kept.status).toBe(200);
+    const changed = await client.postMultipart("profile-update", {
+      name: "Ann",
+      email: "",
+      phone: "+1 abc",
+    });
+    expect([changed.status, changed.body.message]).toEqual([400, "The phone number is not valid"]);
+  });
+
   it("profile-update changes name and contact details, refusing another account's phone", async () => {
     const other = await scenario(server, "balance");
     const { client } = await scenario(server, "balance");

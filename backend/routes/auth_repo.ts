@@ -30,6 +30,11 @@ function normalPhone(phone: string): string {
   return phone.replace(/[\s()-]/g, "");
 }
 
+/** A verified phone number as an account keeps it: "+" and its digits (E.164). */
+function e164(phone: string): string {
+  return "+" + phone.replace(/[^0-9]/g, "");
+}
+
 const unauthorized = (message: string) => new ApiError(401, message);
 
 export const PENDING_WITHDRAWAL_MESSAGE =
@@ -78,7 +83,7 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
           phone
             ? ctx.db
                 .prepare("SELECT * FROM users WHERE firebase_uid IS NULL AND phone = ?")
-                .get(identity.phone)
+                .get(e164(identity.phone!))
             : ctx.db
                 .prepare("SELECT * FROM users WHERE firebase_uid IS NULL AND email = ?")
                 .get(identity.email)
@@ -94,9 +99,10 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
         const taken = (column: "phone" | "email", value: string | undefined) =>
           value !== undefined &&
           ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ?`).get(value) !== undefined;
+        const verifiedPhone = identity.phone === undefined ? undefined : e164(identity.phone);
         found = createUser(ctx, {
           firebaseUid: identity.uid,
-          phone: phone && !taken("phone", identity.phone) ? identity.phone : null,
+          phone: phone && !taken("phone", verifiedPhone) ? verifiedPhone : null,
           email: email && !taken("email", identity.email) ? identity.email : null,
           emailVerified: email !== "" && identity.emailVerified,
         });
@@ -263,10 +269,18 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
     const name = textField(fields, "name", { max: 100, personName: true }).trim();
     const email = textField(fields, "email", { max: 254, optional: true }).trim();
     const phone = textField(fields, "phone", { max: 20, optional: true }).trim();
-    if (email !== "" && !EMAIL.test(email)) throw badRequest("The e-mail address is not valid");
-    if (phone !== "" && !PHONE.test(phone)) throw badRequest("The phone number is not valid");
+    // A contact detail sent back as the account holds it (the phone the sign-in verified, say)
+    // is no change, and is never refused.
+    const changed = (column: "email" | "phone", value: string) => value !== (user[column] ?? "");
+    if (changed("email", email) && email !== "" && !EMAIL.test(email)) {
+      throw badRequest("The e-mail address is not valid");
+    }
+    if (changed("phone", phone) && phone !== "" && !PHONE.test(phone)) {
+      throw badRequest("The phone number is not valid");
+    }
     const usedBy = (column: "email" | "phone", value: string) =>
       value !== "" &&
+      changed(column, value) &&
       ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, user.id);
     if (usedBy("email", email))
       throw new ApiError(409, "The e-mail address is used by another account");
