@@ -358,6 +358,35 @@ describe("sign-in lifetime", () => {
   });
 });
 
+describe("a rule setting that is no positive whole number", () => {
+  const set = (key: string, value: string) =>
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE settings SET value = ? WHERE key = ?").run(value, key),
+    );
+
+  it.each(["abc", "0", "-5", ""])(
+    'stands for its default ("%s"): nobody is signed out, plays go on',
+    async (value) => {
+      const phone = randomPhone();
+      const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+      const client = new Client(api.base, signedIn.body.token);
+      set("sign_in_lifetime_days", value);
+      set("wheel_paid_daily_cap", value);
+      try {
+        expect((await client.get("user")).status).toBe(200);
+        expect((await client.post("refresh-token")).status).toBe(200);
+        const { client: player } = await scenario(server, "balance");
+        expect(
+          (await player.post("remove-point", { coin: "10", description: "Spin" })).status,
+        ).toBe(200);
+      } finally {
+        set("sign_in_lifetime_days", "90");
+        set("wheel_paid_daily_cap", "200");
+      }
+    },
+  );
+});
+
 describe("a token issued before the account was disabled", () => {
   const setStatus = (userId: number, status: number) =>
     withDatabase(server, (db) =>
@@ -544,7 +573,7 @@ describe("profile", () => {
     // A repeated request with the same code changes nothing.
     expect((await client.postMultipart("complete/profile", form)).status).toBe(200);
     expect((await readUser(server, userId)).referred_by).toBe(referrer.userId);
-    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
     const profile = await referrer.client.get("user");
     expect(profile.body.data.refer_user_count).toBe(1);
   });
@@ -564,7 +593,7 @@ describe("profile", () => {
       expect((await user.get("delete/account")).status).toBe(200);
       if (round === 2) await deleteFirebaseAccount(idToken);
     }
-    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
   });
 
   it("counts only the identity signed in with, not contact details typed into the profile", async () => {
@@ -582,7 +611,7 @@ describe("profile", () => {
       // The first leaves, freeing the address for the next to type.
       expect((await user.get("delete/account")).status).toBe(200);
     }
-    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5200);
   });
 
   it.each([
