@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "./server";
 import {
   Client,
+  EMULATOR_HOST,
   PNG,
+  PROJECT_ID,
   type TestServer,
   deleteFirebaseAccount,
   disableAccount,
@@ -593,6 +596,34 @@ describe("profile", () => {
       expect((await user.get("delete/account")).status).toBe(200);
       if (round === 2) await deleteFirebaseAccount(idToken);
     }
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+  });
+
+  it("a file from before the rule records its invited users' identities when it opens", async () => {
+    const referrer = await scenario(server, "balance");
+    const code = (await readUser(server, referrer.userId)).refer_code;
+    const phone = randomPhone();
+    const join = async () => {
+      const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+      const user = new Client(api.base, signedIn.body.token);
+      const form = { first_name: "Old", last_name: "", refer: code };
+      expect((await user.postMultipart("complete/profile", form)).status).toBe(200);
+      return user;
+    };
+    const first = await join();
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+    // As the file was before: no identity recorded for the bonus it paid.
+    withDatabase(server, (db) => {
+      db.prepare("DELETE FROM referral_identities").run();
+      db.prepare("DELETE FROM settings WHERE key = 'referred_identities_recorded'").run();
+    });
+    const reopened = await buildServer({
+      databasePath: server.databasePath,
+      identity: { projectId: PROJECT_ID, emulatorHost: EMULATOR_HOST },
+    });
+    await reopened.close();
+    expect((await first.get("delete/account")).status).toBe(200);
+    await join();
     expect((await readUser(server, referrer.userId)).balance).toBe(5100);
   });
 

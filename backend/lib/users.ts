@@ -164,3 +164,39 @@ export function rememberIdentity(ctx: Context, user: UserRow, hashes: string[]):
     .prepare("UPDATE users SET identity_hashes = ? WHERE id = ?")
     .run([...known].join(" "), user.id);
 }
+
+/**
+ * A file from before the once-per-identity referral rule: the identities of its users who were
+ * already invited are recorded as having paid their bonus, so that none pays a second one
+ * through a new account. Accounts from before remembered identities give their uid and the
+ * phone and e-mail their sign-in stored. Runs once per file.
+ */
+export function recordReferredIdentities(ctx: Context): void {
+  const done = ctx.db.prepare("SELECT 1 FROM settings WHERE key = 'referred_identities_recorded'");
+  if (done.get()) return;
+  ctx.db.transaction(() => {
+    const referred = ctx.db
+      .prepare(
+        `SELECT firebase_uid, phone, email, identity_hashes FROM users
+         WHERE referred_by IS NOT NULL`,
+      )
+      .all() as Array<Pick<UserRow, "firebase_uid" | "phone" | "email" | "identity_hashes">>;
+    const remember = ctx.db.prepare(
+      "INSERT OR IGNORE INTO referral_identities (hash, created_at) VALUES (?, ?)",
+    );
+    for (const user of referred) {
+      const kept = (user.identity_hashes ?? "").split(" ").filter(Boolean);
+      const hashes = [
+        ...kept,
+        ...identityHashes(ctx, {
+          uid: user.firebase_uid,
+          ...(kept.length === 0 && { phone: user.phone, email: user.email }),
+        }),
+      ];
+      for (const h of hashes) remember.run(h, stamp(ctx));
+    }
+    ctx.db
+      .prepare("INSERT INTO settings (key, value) VALUES ('referred_identities_recorded', '1')")
+      .run();
+  })();
+}
