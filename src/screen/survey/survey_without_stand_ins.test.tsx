@@ -37,7 +37,7 @@ describe("surveys without the stand-ins", () => {
     expect(survey.getAttribute("data-pollfish-status")).toBe("Survey Not Available");
     expect(overlayText("error")).toBe("Survey Not Available");
     card("pollfish");
-    expect(overlayText("toast")).toBe("Survey Not Available");
+    expect(overlayText("info")).toBe("Survey Not Available");
     card("bitlabs");
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByTestId("stand-in-survey")).toBeNull();
