@@ -43,4 +43,12 @@ describe("surveys without the stand-ins", () => {
     expect(screen.queryByTestId("stand-in-survey")).toBeNull();
     expect(world.credits).toEqual([]);
   });
+
+  it("leaves no timer behind when the screen goes before Pollfish has answered", async () => {
+    mountScreen(<SurveyScreen profile={UserProfileModel.fromJson({})} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.getTimerCount()).toBe(1);
+    resetStack();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
