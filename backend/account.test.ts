@@ -232,6 +232,21 @@ describe("account deletion", () => {
     },
   );
 
+  it("clears the hashes of the identities that signed in to the account", async () => {
+    const phone = randomPhone();
+    const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(signedIn.status).toBe(201);
+    const userId = signedIn.body.user as number;
+    const row = () =>
+      withDatabase(server, (db) =>
+        db.prepare("SELECT identity_hashes FROM users WHERE id = ?").get(userId),
+      ) as { identity_hashes: string | null };
+    expect(row().identity_hashes).toMatch(/\S/);
+    const deleted = await new Client(api.base, signedIn.body.token).get("delete/account");
+    expect(deleted.status).toBe(200);
+    expect(row()).toEqual({ identity_hashes: null });
+  });
+
   it("makes the invitation code of the deleted account unusable", async () => {
     const gone = await scenario(server, "balance");
     const code = (await readUser(server, gone.userId)).refer_code;

@@ -106,6 +106,31 @@ describe("payment page", () => {
   });
 
   it.each([
+    ["after Pay", "pay", "paid", 500],
+    ["twice", "cancel", "cancelled", 0],
+  ])(
+    "Cancel %s answers the result page and changes nothing",
+    async (_name, first, state, balance) => {
+      const { userId } = await scenario(server, "new");
+      const { token } = await openCheckout(userId);
+      expect((await site().post(`payments-gateways/${first}`, { payment: token })).status).toBe(
+        303,
+      );
+      const recorded = () =>
+        withDatabase(server, (db) =>
+          db.prepare("SELECT state, coins FROM payments WHERE user_id = ?").all(userId),
+        );
+      expect(recorded()).toEqual([{ state, coins: 500 }]);
+
+      const cancelled = await site().post("payments-gateways/cancel", { payment: token });
+      expect(cancelled.status).toBe(303);
+      expect(cancelled.headers.get("location")).toMatch(/^\/payments-gateways\/result\?status=/);
+      expect(recorded()).toEqual([{ state, coins: 500 }]);
+      expect((await readUser(server, userId)).balance).toBe(balance);
+    },
+  );
+
+  it.each([
     ["an unknown user", "999999/1?coins=10", 404],
     ["an unknown rate", "USER/99?coins=10", 404],
     ["no amount", "USER/1", 400],

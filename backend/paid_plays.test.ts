@@ -103,7 +103,9 @@ describe("a quiz's result and how it was entered", () => {
     [
       "a paid quiz after a loss posted without opening it, then a retake",
       async (c) => {
-        await c.post("add-point-quiz", loss(2));
+        // The loss itself is refused as well: it was never entered.
+        const lost = await c.post("add-point-quiz", loss(2));
+        expect([lost.status, lost.body.success]).toEqual([422, false]);
         await pay(c, 15);
       },
       win(2, 60),
@@ -122,6 +124,17 @@ describe("a quiz's result and how it was entered", () => {
       50,
     ],
     [
+      "a free quiz whose retake price was paid before it was lost",
+      async (c) => {
+        await check(c, 1);
+        await pay(c, 15);
+        server.advanceMs(1000);
+        expect((await c.post("add-point-quiz", loss(1))).status).toBe(200);
+      },
+      win(1, 20),
+      15,
+    ],
+    [
       "a paid quiz opened and paid before it was opened",
       async (c) => {
         await pay(c, 25);
@@ -138,6 +151,14 @@ describe("a quiz's result and how it was entered", () => {
     expect(res.status).toBe(422);
     expect(res.body.success).toBe(false);
     expect((await readUser(server, userId)).balance).toBe(5000 - spent);
+  });
+
+  it("a quiz's window includes its questions' time: a result 389 s after opening 3 questions is credited", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    await check(client, 1);
+    server.advanceMs(WINDOW_MS + 3 * 30_000 - 1000);
+    expect((await client.post("add-point-quiz", win(1, 20))).status).toBe(200);
+    expect((await readUser(server, userId)).balance).toBe(5000 + 20);
   });
 
   it("each entry enters one play: a free quiz's loss, then its retake, then the won list entry", async () => {
@@ -183,6 +204,17 @@ describe("daily caps of paid plays", () => {
       expect((await claim(client)).status).toBe(200);
     },
   );
+
+  it.each([
+    ["spins", 10],
+    ["cards", 20],
+  ])("%s: fees paid and never played count towards the cap", async (_n, price) => {
+    const { client, userId } = await scenario(capped, "balance");
+    for (let i = 0; i < 3; i++) expect((await pay(client, price)).status).toBe(200);
+    const fourth = await pay(client, price);
+    expect(fourth.status).toBe(406);
+    expect((await readUser(capped, userId)).balance).toBe(5000 - 3 * price);
+  });
 
   it("a prize beyond the cap is refused with 406 even with a debit made before", async () => {
     const { client } = await scenario(capped, "balance");

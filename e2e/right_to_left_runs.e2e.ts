@@ -7,13 +7,19 @@ import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-/** The element's letters as drawn: lines top to bottom, each from left to right; no blanks. */
-function drawnOrder(element: Locator): Promise<string> {
+/**
+ * The element's letters as drawn: lines top to bottom, each from left to right; no blanks. With
+ * them, the directions the letters are set in: a run of digits draws the same either way, so
+ * only its direction tells whether it would keep its order beside a sign or a word.
+ */
+function drawn(element: Locator): Promise<{ order: string; directions: string[] }> {
   return element.evaluate((root) => {
     const letters: { c: string; x: number; y: number }[] = [];
+    const directions = new Set<string>();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? "";
+      if (/\S/.test(text)) directions.add(getComputedStyle(node.parentElement!).direction);
       for (let i = 0; i < text.length; i++) {
         if (/\s/.test(text[i])) continue;
         const range = document.createRange();
@@ -25,14 +31,16 @@ function drawnOrder(element: Locator): Promise<string> {
       }
     }
     letters.sort((a, b) => (Math.abs(a.y - b.y) > 6 ? a.y - b.y : a.x - b.x));
-    return letters.map((l) => l.c).join("");
+    return { order: letters.map((l) => l.c).join(""), directions: [...directions] };
   });
 }
 
-/** A left-to-right run: drawn in the order it is written. */
+const drawnOrder = async (element: Locator) => (await drawn(element)).order;
+
+/** A left-to-right run: set left to right and drawn in the order it is written. */
 async function readsLeftToRight(element: Locator, text: string) {
   await expect(element).toContainText(text);
-  expect(await drawnOrder(element)).toBe(text.replace(/\s/g, ""));
+  expect(await drawn(element)).toEqual({ order: text.replace(/\s/g, ""), directions: ["ltr"] });
 }
 
 async function inArabic(page: Page, values: Record<string, string> = {}) {
@@ -108,6 +116,9 @@ test("Latin names and backend texts in Arabic keep their own order; numbers and 
   });
   expect(start.inside).toBe(true);
   await readsLeftToRight(home.locator(".daily-reward-badge"), "20+");
+  const pill = home.getByTestId("balance-pill");
+  await pill.click();
+  await readsLeftToRight(pill, "5,000");
 
   await home.getByTestId("tab-3").click();
   await readsLeftToRight(home.getByTestId("profile-name"), name);

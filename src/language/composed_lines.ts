@@ -116,9 +116,11 @@ export function deletingAccountProgress(s: S): string {
   return s.deletingAccount + "...";
 }
 
-/** The profile tab's toast for a disabled account. */
+/** The profile tab's toast for a disabled account: the text with an exclamation mark, once. */
 export function disabledAccountToast(s: S): string {
-  return s.youAreDisable + "!";
+  const text = s.youAreDisable;
+  // Most catalogues already end the text in one, Japanese in its full-width form.
+  return /[!！]$/.test(text) ? text : text + "!";
 }
 
 // Rewarded ads

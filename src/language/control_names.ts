@@ -27,7 +27,7 @@ const names: Record<string, readonly [back: string, close: string]> = {
   fil: ["Bumalik", "Isara"],
   fr: ["Retour", "Fermer"],
   gl: ["Atrás", "Pechar"],
-  gsw: ["Zurück", "Schließen"],
+  gsw: ["Zurück", "Schliesse"],
   ha: ["Koma baya", "Rufe"],
   he: ["חזרה", "סגירה"],
   hi: ["वापस", "बंद करें"],

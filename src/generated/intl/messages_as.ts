@@ -349,7 +349,7 @@ class MessageLookup extends CatalogueLookup {
       "updatePassword", s("পাছৱৰ্ড আপডেট কৰক"),
       "updatingPassword", s("পাছৱৰ্ড আপডেট কৰি থকা হৈছে"),
       "updatingProfile", s("প্ৰ’ফাইল আপডেট কৰি থকা হৈছে"),
-      "upgradeyourcityotlevel17", s("2. আপোনাৰ চহৰখন level 17 লৈ আপগ্ৰেড কৰক"),
+      "upgradeyourcityotlevel17", s("2. আপোনাৰ চহৰখন স্তৰ 17 লৈ আপগ্ৰেড কৰক"),
       "urlChangeTo", s("URL লৈ সলনি হ’ল"),
       "userAlreadyExist", s("ব্যৱহাৰকাৰী ইতিমধ্যে আছে"),
       "userCanaonly", s("5. ব্যৱহাৰকাৰীয়ে কেৱল এটা Rise of Kingdoms অফাৰৰ পৰাহে ৰিঅৱাৰ্ড লাভ কৰিব পাৰে"),

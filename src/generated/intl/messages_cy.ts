@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Newid Cyfrinair"),
       "chargingEntryFee", s("Codi Ffi mynediad"),
       "chartboostVideo", s("Fideo Chartboost"),
-      "checkOutMyOutSite", s("edrychwch ar fy ngwefan"),
+      "checkOutMyOutSite", s("Edrychwch ar fy ngwefan"),
       "checkYourMobile", s("Gwiriwch Eich Ffôn Symudol"),
       "code", s("cod"),
       "coins", s("Darnau Arian"),

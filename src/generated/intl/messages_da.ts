@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Skift adgangskode"),
       "chargingEntryFee", s("Opkræver entrégebyr"),
       "chartboostVideo", s("Chartboost Video"),
-      "checkOutMyOutSite", s("tjek min hjemmeside"),
+      "checkOutMyOutSite", s("Tjek min hjemmeside"),
       "checkYourMobile", s("Tjek din mobil"),
       "code", s("kode"),
       "coins", s("Mønter"),

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Muuda parooli"),
       "chargingEntryFee", s("Osalustasu võtmine"),
       "chartboostVideo", s("Chartboosti video"),
-      "checkOutMyOutSite", s("vaata minu veebisaiti"),
+      "checkOutMyOutSite", s("Vaata minu veebisaiti"),
       "checkYourMobile", s("Kontrolli oma mobiili"),
       "code", s("kood"),
       "coins", s("münti"),

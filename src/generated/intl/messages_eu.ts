@@ -78,7 +78,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Aldatu pasahitza"),
       "chargingEntryFee", s("Sarrera-kuota kobratzen"),
       "chartboostVideo", s("Chartboost bideoa"),
-      "checkOutMyOutSite", s("begiratu nire webgunea"),
+      "checkOutMyOutSite", s("Begiratu nire webgunea"),
       "checkYourMobile", s("Begiratu zure mugikorra"),
       "code", s("kodea"),
       "coins", s("txanpon"),

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Vaihda salasana"),
       "chargingEntryFee", s("Veloitetaan osallistumismaksu"),
       "chartboostVideo", s("Chartboost Video"),
-      "checkOutMyOutSite", s("katso verkkosivustoni"),
+      "checkOutMyOutSite", s("Katso verkkosivustoni"),
       "checkYourMobile", s("Tarkista puhelimesi"),
       "code", s("koodi"),
       "coins", s("kolikkoa"),

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Palitan ang Password"),
       "chargingEntryFee", s("Sinisingil ang Entry fee"),
       "chartboostVideo", s("Chartboost Video"),
-      "checkOutMyOutSite", s("tingnan ang aking website"),
+      "checkOutMyOutSite", s("Tingnan ang aking website"),
       "checkYourMobile", s("Tingnan ang Iyong Mobile"),
       "code", s("code"),
       "coins", s("Coins"),

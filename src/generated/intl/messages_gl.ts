@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Cambiar contrasinal"),
       "chargingEntryFee", s("Cobrando a taxa de entrada"),
       "chartboostVideo", s("Vídeo de Chartboost"),
-      "checkOutMyOutSite", s("visita o meu sitio web"),
+      "checkOutMyOutSite", s("Visita o meu sitio web"),
       "checkYourMobile", s("Comproba o teu móbil"),
       "code", s("código"),
       "coins", s("moedas"),

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Passwort ändere"),
       "chargingEntryFee", s("Iitrittsgebüür wird verrächnet"),
       "chartboostVideo", s("Chartboost Video"),
-      "checkOutMyOutSite", s("lueg mal mini Websiite aa"),
+      "checkOutMyOutSite", s("Lueg mal mini Websiite aa"),
       "checkYourMobile", s("Lueg uf dis Natel"),
       "code", s("Code"),
       "coins", s("Münze"),

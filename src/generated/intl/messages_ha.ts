@@ -71,7 +71,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Canza Kalmar Sirri"),
       "chargingEntryFee", s("Ana cajin kuɗin shiga"),
       "chartboostVideo", s("Bidiyon Chartboost"),
-      "checkOutMyOutSite", s("duba gidan yanar gizona"),
+      "checkOutMyOutSite", s("Duba gidan yanar gizona"),
       "code", s("lamba"),
       "collectDailyRewardNow", s("Amshi Ladan Yau da Kullum Yanzu!"),
       "completeAnAction", s("Kammala aiki"),

@@ -76,7 +76,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Promeni lozinku"),
       "chargingEntryFee", s("Naplata ulazne naknade"),
       "chartboostVideo", s("Chartboost Video"),
-      "checkOutMyOutSite", s("pogledajte moju web stranicu"),
+      "checkOutMyOutSite", s("Pogledajte moju web stranicu"),
       "checkYourMobile", s("Provjerite svoj mobitel"),
       "code", s("kod"),
       "coins", s("novčića"),

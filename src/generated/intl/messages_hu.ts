@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Jelszó módosítása"),
       "chargingEntryFee", s("Nevezési díj levonása"),
       "chartboostVideo", s("Chartboost videó"),
-      "checkOutMyOutSite", s("nézd meg a weboldalamat"),
+      "checkOutMyOutSite", s("Nézd meg a weboldalamat"),
       "checkYourMobile", s("Ellenőrizd a telefonodat"),
       "code", s("kód"),
       "coins", s("érmét"),

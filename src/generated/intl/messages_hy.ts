@@ -76,7 +76,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Փոխել գաղտնաբառը"),
       "chargingEntryFee", s("Մուտքի վճարի գանձում"),
       "chartboostVideo", s("Chartboost տեսանյութ"),
-      "checkOutMyOutSite", s("այցելեք իմ կայքը"),
+      "checkOutMyOutSite", s("Այցելեք իմ կայքը"),
       "checkYourMobile", s("Ստուգեք ձեր բջջայինը"),
       "code", s("կոդ"),
       "coins", s("մետաղադրամ"),

@@ -382,7 +382,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("OTP Salah"),
       "yes", s("Ya"),
       "yesDeleteIt", s("Ya, Hapus!"),
-      "youAreDisable", s("Anda Dinonaktifkan"),
+      "youAreDisable", s("Anda Dinonaktifkan!"),
       "youAreDisabled", s("Anda Dinonaktifkan!"),
       "youAreNotEligibleForThisSurvey", s("Anda tidak memenuhi syarat untuk survei ini"),
       "youAreRetakingTheQuiz", s("Anda sedang mengulang kuis"),

@@ -76,7 +76,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Breyta lykilorði"),
       "chargingEntryFee", s("Innheimti þátttökugjald"),
       "chartboostVideo", s("Chartboost myndband"),
-      "checkOutMyOutSite", s("skoðaðu vefsíðuna mína"),
+      "checkOutMyOutSite", s("Skoðaðu vefsíðuna mína"),
       "checkYourMobile", s("Athugaðu farsímann þinn"),
       "code", s("kóði"),
       "coins", s("mynt"),

@@ -383,7 +383,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("OTP가 올바르지 않습니다"),
       "yes", s("예"),
       "yesDeleteIt", s("예, 삭제합니다!"),
-      "youAreDisable", s("비활성화된 계정입니다"),
+      "youAreDisable", s("비활성화된 계정입니다!"),
       "youAreDisabled", s("계정이 비활성화되었습니다!"),
       "youAreNotEligibleForThisSurvey", s("이 설문조사에 참여할 자격이 없습니다"),
       "youAreRetakingTheQuiz", s("퀴즈에 다시 도전하고 있습니다"),

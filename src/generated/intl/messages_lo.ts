@@ -357,7 +357,7 @@ class MessageLookup extends CatalogueLookup {
       "verification", s("ການຢືນຢັນ"),
       "verify", s("ຢືນຢັນ"),
       "verifyingOTP", s("ກຳລັງຢືນຢັນ OTP"),
-      "victory", s("ສຳລັບຄວາມສາມາດ"),
+      "victory", s("ໄຊຊະນະ"),
       "videos", s("ວິດີໂອ"),
       "visitWebsite", s("ເຂົ້າຊົມເວັບໄຊ"),
       "visitWebsiteAndGet", s("ເຂົ້າຊົມເວັບໄຊແລະຮັບ"),

@@ -77,7 +77,7 @@ class MessageLookup extends CatalogueLookup {
       "changePassword", s("Mainīt paroli"),
       "chargingEntryFee", s("Tiek iekasēta dalības maksa"),
       "chartboostVideo", s("„Chartboost” video"),
-      "checkOutMyOutSite", s("apskatiet manu vietni"),
+      "checkOutMyOutSite", s("Apskatiet manu vietni"),
       "checkYourMobile", s("Pārbaudiet savu mobilo tālruni"),
       "code", s("kods"),
       "coins", s("Monētas"),

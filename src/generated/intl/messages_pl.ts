@@ -382,7 +382,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("Błędny kod OTP"),
       "yes", s("Tak"),
       "yesDeleteIt", s("Tak, usuń!"),
-      "youAreDisable", s("Twoje konto jest zablokowane"),
+      "youAreDisable", s("Twoje konto jest zablokowane!"),
       "youAreDisabled", s("Twoje konto jest zablokowane!"),
       "youAreNotEligibleForThisSurvey", s("Nie kwalifikujesz się do tej ankiety"),
       "youAreRetakingTheQuiz", s("Podchodzisz ponownie do quizu"),

@@ -382,7 +382,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("OTP incorreto"),
       "yes", s("Sim"),
       "yesDeleteIt", s("Sim, excluir!"),
-      "youAreDisable", s("Sua conta foi desativada"),
+      "youAreDisable", s("Sua conta foi desativada!"),
       "youAreDisabled", s("Sua conta foi desativada!"),
       "youAreNotEligibleForThisSurvey", s("Você não é elegível para esta pesquisa"),
       "youAreRetakingTheQuiz", s("Você está refazendo o quiz"),

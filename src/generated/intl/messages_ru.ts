@@ -382,7 +382,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("Неправильный OTP"),
       "yes", s("Да"),
       "yesDeleteIt", s("Да, удалить!"),
-      "youAreDisable", s("Вы заблокированы"),
+      "youAreDisable", s("Вы заблокированы!"),
       "youAreDisabled", s("Вы заблокированы!"),
       "youAreNotEligibleForThisSurvey", s("Вы не подходите для этого опроса"),
       "youAreRetakingTheQuiz", s("Вы проходите викторину повторно"),

@@ -383,7 +383,7 @@ class MessageLookup extends CatalogueLookup {
       "wrongOTP", s("Yanlış OTP"),
       "yes", s("Evet"),
       "yesDeleteIt", s("Evet, Sil!"),
-      "youAreDisable", s("Hesabınız devre dışı bırakıldı"),
+      "youAreDisable", s("Hesabınız devre dışı bırakıldı!"),
       "youAreDisabled", s("Hesabınız devre dışı bırakıldı!"),
       "youAreNotEligibleForThisSurvey", s("Bu anket için uygun değilsiniz"),
       "youAreRetakingTheQuiz", s("Testi yeniden oynuyorsunuz"),

@@ -126,7 +126,7 @@ describe("Profile", () => {
     mountScreen(<div data-testid="below" />);
     act(() => screenStack.push(<Profile />));
     await act(async () => undefined);
-    expect(toasts).toEqual(["You Are Disable!!"]);
+    expect(toasts).toEqual(["You Are Disable!"]);
     expect(screenStack.depth).toBe(1);
     expect(screen.getByTestId("log-in-screen")).toBeTruthy();
     expect(await store.read("token")).toBeUndefined();
