@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { AUTH_EMULATOR_HOST } from "./scripts/auth_emulator.mjs";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { phoneBuildWarning } from "./scripts/phone_build_settings.ts";
 
 // The app server proxies the backend's paths so the backend shares the app's origin.
 const backendPaths = ["/api/v1", "/payments-gateways", "/offertoro", "/demo", "/uploads"];
@@ -63,6 +64,18 @@ function startChunksPlugin(modules: readonly string[]): Plugin {
   };
 }
 
+/** Says at build time, in one line, that a phone build lacks the addresses it needs to start. */
+function phoneSettingsPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: "quarvel-phone-settings",
+    apply: "build",
+    configResolved(config) {
+      const warning = phoneBuildWarning(env);
+      if (warning) config.logger.warn(warning);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   const local = LOCAL_MODES.has(mode);
@@ -89,6 +102,7 @@ export default defineConfig(({ mode }) => {
         "/src/platform/ads/index.ts",
         "/src/provider/query_client.ts",
       ]),
+      ...(mode === "android" ? [phoneSettingsPlugin(env)] : []),
     ],
     define: {
       "import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST": JSON.stringify(emulatorHost),

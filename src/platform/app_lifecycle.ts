@@ -12,6 +12,8 @@ const ours = (state: unknown) => (state as Entry)?.quarvel !== undefined;
  */
 export function listenForBack(onBack: () => void): void {
   if (Capacitor.isNativePlatform()) {
+    // The plugin takes back through the activity's back dispatcher, as Android 16's predictive
+    // back asks: with its callback on, the system never closes the app by itself.
     void App.addListener("backButton", () => onBack());
     return;
   }

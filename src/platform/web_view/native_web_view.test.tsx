@@ -28,24 +28,55 @@ async function mount(props: Partial<WebViewProps> = {}) {
   return { ...fake, seen, send, view };
 }
 
-// jsdom lays nothing out: the view's place is given here.
-const PLACE = { x: 0, y: 56, width: 412, height: 800 };
+// jsdom lays nothing out: the page's size and the view's place are given here.
+type Box = { x: number; y: number; width: number; height: number };
+let page = { width: 412, height: 856 };
+let place: Box = { x: 0, y: 56, width: 412, height: 800 };
 const rect = (x: number, y: number, width: number, height: number) =>
   ({ left: x, top: y, width, height, right: x + width, bottom: y + height }) as DOMRect;
 /** Boxes of elements shown over the view; every other element is the view's place. */
 const boxes = new Map<Element, DOMRect>();
+function setPage(width: number, height: number) {
+  page = { width, height };
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+}
 beforeEach(() => {
+  setPage(412, 856);
+  place = { x: 0, y: 56, width: 412, height: 800 };
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
     this: HTMLElement,
   ) {
-    return boxes.get(this) ?? rect(PLACE.x, PLACE.y, PLACE.width, PLACE.height);
+    return boxes.get(this) ?? rect(place.x, place.y, place.width, place.height);
   });
 });
 afterEach(() => {
   cleanup();
+  for (const el of document.querySelectorAll(`[${OVER_WEB_VIEW}]`)) el.remove();
   boxes.clear();
   vi.restoreAllMocks();
 });
+
+/**
+ * Where Android puts the plugin's window, in dp: a dialog window with no gravity of its own is
+ * centred, x/y move it from there, and the window manager pushes it back inside the screen.
+ */
+function androidPlaces(box: Box, screen: { width: number; height: number }): Box {
+  const left = (screen.width - box.width) / 2 + box.x;
+  const top = (screen.height - box.height) / 2 + box.y;
+  const x = Math.min(Math.max(left, 0), screen.width - box.width);
+  const y = Math.min(Math.max(top, 0), screen.height - box.height);
+  return { x, y, width: box.width, height: box.height };
+}
+
+type Sent = ReturnType<typeof fakeInAppBrowser>["plugin"];
+/** Where the last box the view sent lands on the screen; the zero box stays the zero box. */
+function landed(plugin: Sent): Box {
+  const last = plugin.updateDimensions.mock.lastCall?.[0] ?? plugin.openWebView.mock.lastCall![0];
+  const box = { x: last.x!, y: last.y!, width: last.width!, height: last.height! };
+  return box.width === 0 && box.height === 0 ? box : androidPlaces(box, page);
+}
+const ZERO = { x: 0, y: 0, width: 0, height: 0 };
 
 describe("the native web view", () => {
   it("opens the page in its place and reports starts, changes and finishes with their addresses", async () => {
@@ -55,9 +86,9 @@ describe("the native web view", () => {
         url: "https://pay.example/payments-gateways/1/2?coins=5",
         toolbarType: "blank",
         preventDeeplink: true,
-        ...PLACE,
       }),
     );
+    expect(landed(plugin)).toEqual(place);
     // The plugin repeats the first address when it commits; a post's redirect shows its end.
     send("urlChangeEvent", { url: "https://pay.example/payments-gateways/1/2?coins=5" });
     send("browserPageLoaded");
@@ -122,10 +153,10 @@ describe("the native web view", () => {
     const route = view.container.querySelector("#route")!;
     route.setAttribute("inert", "");
     await flush();
-    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 0, width: 0, height: 0 });
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(ZERO);
     route.removeAttribute("inert");
     await flush();
-    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(PLACE);
+    expect(landed(plugin)).toEqual(place);
     send("closeEvent", { url: "https://pay.example/" });
     expect(closes).toEqual(["closed"]);
     view.unmount();
@@ -144,12 +175,12 @@ describe("the native web view", () => {
       return over;
     };
     const snack = await show(rect(8, 790, 396, 48));
-    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ ...PLACE, height: 790 - 56 });
+    expect(landed(plugin)).toEqual({ ...place, height: 790 - 56 });
     snack.remove();
     await flush();
-    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(PLACE);
+    expect(landed(plugin)).toEqual(place);
     await show(rect(106, 400, 200, 80));
-    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 0, width: 0, height: 0 });
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(ZERO);
   });
 
   it("closes the native view when the screen goes, and its own close is no back", async () => {
@@ -179,5 +210,91 @@ describe("the native web view", () => {
     ["not an address", undefined],
   ])("refusedHost(%j) is %j", (prefix, host) => {
     expect(refusedHost(prefix)).toBe(host);
+  });
+});
+
+describe("the native web view's box", () => {
+  const over = (box: DOMRect) => {
+    const el = document.createElement("div");
+    el.setAttribute(OVER_WEB_VIEW, "");
+    boxes.set(el, box);
+    document.body.append(el);
+  };
+
+  // A 360 x 728 dp phone under a 56-high app bar; edge to edge, a 360 x 800 dp one whose status
+  // bar takes 24 dp and gesture bar 48, the app bar and the view keeping clear of both.
+  it.each([
+    {
+      case: "nothing over it",
+      screen: [360, 728],
+      view: rect(0, 56, 360, 672),
+      shown: [],
+      lands: { x: 0, y: 56, width: 360, height: 672 },
+    },
+    {
+      case: "the snack bar showing",
+      screen: [360, 728],
+      view: rect(0, 56, 360, 672),
+      shown: [rect(8, 672, 344, 48)],
+      lands: { x: 0, y: 56, width: 360, height: 616 },
+    },
+    {
+      case: "a short toast showing",
+      screen: [360, 728],
+      view: rect(0, 56, 360, 672),
+      shown: [rect(110, 624, 140, 40)],
+      lands: { x: 0, y: 56, width: 360, height: 568 },
+    },
+    {
+      case: "insets of 24 and 48 dp",
+      screen: [360, 800],
+      view: rect(0, 80, 360, 672),
+      shown: [],
+      lands: { x: 0, y: 80, width: 360, height: 672 },
+    },
+    {
+      case: "insets of 24 and 48 dp, the snack bar showing",
+      screen: [360, 800],
+      view: rect(0, 80, 360, 672),
+      shown: [rect(8, 696, 344, 48)],
+      lands: { x: 0, y: 80, width: 360, height: 616 },
+    },
+  ])("lands on its element's box with $case", async ({ screen, view, shown, lands }) => {
+    setPage(screen[0], screen[1]);
+    place = { x: view.left, y: view.top, width: view.width, height: view.height };
+    const { plugin } = await mount();
+    for (const box of shown) over(box);
+    await flush();
+    expect(landed(plugin)).toEqual(lands);
+  });
+
+  it("is sent again when the page changes size: the keyboard, a turn of the phone", async () => {
+    const { plugin } = await mount();
+    // Turned: the page is wide, the view below the app bar again.
+    setPage(856, 412);
+    place = { x: 0, y: 56, width: 856, height: 356 };
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await flush();
+    expect(landed(plugin)).toEqual(place);
+    // A keyboard that shrinks the page moves its centre and shortens the view.
+    const calls = plugin.updateDimensions.mock.calls.length;
+    setPage(856, 300);
+    place = { x: 0, y: 56, width: 856, height: 244 };
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await flush();
+    expect(plugin.updateDimensions.mock.calls.length).toBe(calls + 1);
+    expect(landed(plugin)).toEqual(place);
+  });
+
+  it("keeps the zero box and rounds to whole dp", async () => {
+    setPage(360, 728);
+    place = { x: 0.4, y: 56.3, width: 359.6, height: 671.5 };
+    const { plugin } = await mount();
+    const sent = plugin.openWebView.mock.lastCall![0];
+    for (const n of [sent.x, sent.y, sent.width, sent.height])
+      expect(Number.isInteger(n)).toBe(true);
+    document.querySelector("#route")!.setAttribute("hidden", "");
+    await flush();
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith(ZERO);
   });
 });

@@ -84,6 +84,21 @@ type Box = { x: number; y: number; width: number; height: number };
 const HIDDEN: Box = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
+ * The box as the plugin places its window: it sets the size and x/y but no gravity, and a
+ * dialog's window is centred by default, so x/y move the window's centre away from the centre of
+ * the screen, which edge to edge is the app's page. Sizes are dp, the page's CSS pixels.
+ */
+export function pluginBox(box: Box, page: { width: number; height: number }): Box {
+  if (box.width === 0 && box.height === 0) return HIDDEN;
+  return {
+    x: Math.round(box.x + box.width / 2 - page.width / 2),
+    y: Math.round(box.y + box.height / 2 - page.height / 2),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+}
+
+/**
  * Where the view goes: the element's box, ending above anything marked to show over it in its
  * lower half; nowhere while its screen is covered or hidden, or something shows over its upper
  * half.
@@ -99,12 +114,8 @@ function boxOf(el: HTMLElement): Box {
     if (o.top < r.top + r.height / 2) return HIDDEN;
     bottom = o.top;
   }
-  return {
-    x: Math.round(r.left),
-    y: Math.round(r.top),
-    width: Math.round(r.width),
-    height: Math.round(bottom - r.top),
-  };
+  const box = { x: r.left, y: r.top, width: r.width, height: bottom - r.top };
+  return pluginBox(box, { width: window.innerWidth, height: window.innerHeight });
 }
 
 const sameBox = (a: Box, b: Box) =>
@@ -224,11 +235,14 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
         attributes: true,
         attributeFilter: ["hidden", "inert", OVER_WEB_VIEW],
       });
+      // A keyboard or a turn of the phone moves the page's centre, and with it the offsets.
       window.addEventListener("resize", follow);
+      window.visualViewport?.addEventListener("resize", follow);
       return () => {
         gone = true;
         watcher.disconnect();
         window.removeEventListener("resize", follow);
+        window.visualViewport?.removeEventListener("resize", follow);
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
         if (!closed) void plugin.close().catch(() => undefined);
       };

@@ -1,8 +1,8 @@
 import { AuthFrame } from "./auth_frame";
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { useOneAtATime } from "../../app/common/use_one_at_a_time";
-import { useRoute } from "../../app/navigator";
+import { screenStack, useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { codeCountdownLine, codeSentParts, resendRowParts } from "../../language/composed_lines";
@@ -20,7 +20,8 @@ interface Props {
 export function MobileVerification({ phone, verificationId: firstId }: Props) {
   const s = useS();
   const route = useRoute();
-  const { secondsLeft, restart } = useCountdown();
+  const covered = useSyncExternalStore(screenStack.subscribe, route.isCovered);
+  const { secondsLeft, restart } = useCountdown(!covered);
   // A resend brings a new verification id; the code then belongs to that request.
   const [verificationId, setVerificationId] = useState(firstId);
   const [code, setCode] = useState("");

@@ -46,7 +46,10 @@ export function WelcomeScreen() {
       <img className="auth-logo" src="images/auth/logo.svg" alt="" />
       <h1 className="auth-product">Quarvel</h1>
       <h2 className="auth-heading">{s.letsGetStarted}</h2>
-      <p className="auth-paragraph light-text">{s.lactusMautis}</p>
+      {/* A catalogue may keep this line in Latin: it runs in its own direction, period last. */}
+      <p className="auth-paragraph light-text" dir="auto">
+        {s.lactusMautis}
+      </p>
       <SignInButton
         icon="images/auth/phone.svg"
         label={s.continueWithMobile}
