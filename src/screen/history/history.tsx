@@ -23,7 +23,7 @@ function refreshAll(): void {
 }
 
 /** The quiz plays or the gains: both follow the user history. */
-function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
+function UserHistoryPage({ page, label }: { page: "quiz" | "gain"; label: string }) {
   const history = useUserHistory();
   if (history.status === "loading") return <LoadingView testId={`${page}-page-loading`} />;
   if (history.status === "error") {
@@ -36,6 +36,7 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
       row={(play) => <QuizPlayRow play={play} />}
       inset={15}
       testId="quiz-list"
+      label={label}
     />
   ) : (
     <HistoryList
@@ -43,6 +44,7 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
       row={(gain) => <GainRow gain={gain} />}
       inset={15}
       testId="gain-list"
+      label={label}
     />
   );
 }
@@ -64,14 +66,15 @@ export function History() {
       <HistoryTabs
         labels={[s.quiz, s.reward, s.withdraw]}
         pages={[
-          <UserHistoryPage page="quiz" key="quiz" />,
-          <UserHistoryPage page="gain" key="gain" />,
+          <UserHistoryPage page="quiz" key="quiz" label={s.quiz} />,
+          <UserHistoryPage page="gain" key="gain" label={s.reward} />,
           <HistoryList
             key="withdraw"
             items={withdrawals.value.data?.withdrawInfo}
             row={(request) => <WithdrawalRow request={request} />}
             inset={10}
             testId="withdrawal-list"
+            label={s.withdraw}
           />,
         ]}
       />
