@@ -24,8 +24,6 @@ vi.mock("../history/history", () => ({ History: () => <Tab name="history" /> }))
 vi.mock("../quiz/kv_quiz", () => ({ KvQuiz: () => <Tab name="Quiz" /> }));
 vi.mock("../profile/profile", () => ({ Profile: () => <Tab name="Profile" /> }));
 vi.mock("../../platform/app_lifecycle", () => ({ exitApp: fake.exitApp }));
-// Kept quiz results have their own tests; here the shell would reach for IndexedDB, which jsdom lacks.
-vi.mock("../../commands/kept_quiz_results", () => ({ useSendKeptQuizResults: () => undefined }));
 
 const selected = () => screen.getByTestId("bottom-bar").querySelector("[aria-current=page]");
 const exitDialog = () => screen.queryByRole("alertdialog", { name: "Are you sure?" });
