@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "./server";
 import {
   Client,
+  EMULATOR_HOST,
   PNG,
+  PROJECT_ID,
   type TestServer,
   deleteFirebaseAccount,
   disableAccount,
@@ -111,6 +114,52 @@ describe("sign-in", () => {
     const res = await signIn({ phone, id_token: await phoneIdToken(phone) });
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ success: false, message: "Your account has been disabled" });
+  });
+
+  it("signs a new Firebase account of a verified phone into the live account it had", async () => {
+    const phone = randomPhone();
+    const first = await phoneIdToken(phone);
+    const made = await signIn({ phone, id_token: first });
+    expect(made.status).toBe(201);
+    const user = new Client(api.base, made.body.token);
+    expect((await user.post("daily-rewards", {})).status).toBe(201);
+    // The user deletes his Firebase account himself and signs in again with the same phone.
+    await deleteFirebaseAccount(first);
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(again.status).toBe(201);
+    expect(again.body.user).toBe(made.body.user);
+    expect((await readUser(server, made.body.user)).balance).toBe(100);
+    const live = withDatabase(server, (db) =>
+      db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE phone = ? AND deleted_at IS NULL")
+        .get(phone),
+    );
+    expect(live).toEqual({ n: 1 });
+  });
+
+  it("keeps a disabled account disabled for a new Firebase account of its phone", async () => {
+    const phone = randomPhone();
+    const first = await phoneIdToken(phone);
+    const made = await signIn({ phone, id_token: first });
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET status = 0 WHERE id = ?").run(made.body.user),
+    );
+    await deleteFirebaseAccount(first);
+    const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(again.status).toBe(401);
+    expect(again.body.message).toBe("Your account has been disabled");
+  });
+
+  it("ties a phone to an account by its sign-ins only, never by a number typed into a profile", async () => {
+    const phone = randomPhone();
+    const otherPhone = randomPhone();
+    const other = await signIn({ phone: otherPhone, id_token: await phoneIdToken(otherPhone) });
+    const typed = { name: "Someone Else", email: "", phone };
+    const client = new Client(api.base, other.body.token);
+    expect((await client.postMultipart("profile-update", typed)).status).toBe(200);
+    const owner = await signIn({ phone, id_token: await phoneIdToken(phone) });
+    expect(owner.status).toBe(201);
+    expect(owner.body.user).not.toBe(other.body.user);
   });
 
   it("refuses a Firebase user that the project disabled", async () => {
@@ -327,6 +376,35 @@ describe("sign-in lifetime", () => {
   });
 });
 
+describe("a rule setting that is no positive whole number", () => {
+  const set = (key: string, value: string) =>
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE settings SET value = ? WHERE key = ?").run(value, key),
+    );
+
+  it.each(["abc", "0", "-5", ""])(
+    'stands for its default ("%s"): nobody is signed out, plays go on',
+    async (value) => {
+      const phone = randomPhone();
+      const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+      const client = new Client(api.base, signedIn.body.token);
+      set("sign_in_lifetime_days", value);
+      set("wheel_paid_daily_cap", value);
+      try {
+        expect((await client.get("user")).status).toBe(200);
+        expect((await client.post("refresh-token")).status).toBe(200);
+        const { client: player } = await scenario(server, "balance");
+        expect(
+          (await player.post("remove-point", { coin: "10", description: "Spin" })).status,
+        ).toBe(200);
+      } finally {
+        set("sign_in_lifetime_days", "90");
+        set("wheel_paid_daily_cap", "200");
+      }
+    },
+  );
+});
+
 describe("a token issued before the account was disabled", () => {
   const setStatus = (userId: number, status: number) =>
     withDatabase(server, (db) =>
@@ -513,7 +591,7 @@ describe("profile", () => {
     // A repeated request with the same code changes nothing.
     expect((await client.postMultipart("complete/profile", form)).status).toBe(200);
     expect((await readUser(server, userId)).referred_by).toBe(referrer.userId);
-    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
     const profile = await referrer.client.get("user");
     expect(profile.body.data.refer_user_count).toBe(1);
   });
@@ -533,7 +611,35 @@ describe("profile", () => {
       expect((await user.get("delete/account")).status).toBe(200);
       if (round === 2) await deleteFirebaseAccount(idToken);
     }
-    expect((await readUser(server, referrer.userId)).balance).toBe(5050);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+  });
+
+  it("a file from before the rule records its invited users' identities when it opens", async () => {
+    const referrer = await scenario(server, "balance");
+    const code = (await readUser(server, referrer.userId)).refer_code;
+    const phone = randomPhone();
+    const join = async () => {
+      const signedIn = await signIn({ phone, id_token: await phoneIdToken(phone) });
+      const user = new Client(api.base, signedIn.body.token);
+      const form = { first_name: "Old", last_name: "", refer: code };
+      expect((await user.postMultipart("complete/profile", form)).status).toBe(200);
+      return user;
+    };
+    const first = await join();
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+    // As the file was before: no identity recorded for the bonus it paid.
+    withDatabase(server, (db) => {
+      db.prepare("DELETE FROM referral_identities").run();
+      db.prepare("DELETE FROM settings WHERE key = 'referred_identities_recorded'").run();
+    });
+    const reopened = await buildServer({
+      databasePath: server.databasePath,
+      identity: { projectId: PROJECT_ID, emulatorHost: EMULATOR_HOST },
+    });
+    await reopened.close();
+    expect((await first.get("delete/account")).status).toBe(200);
+    await join();
+    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
   });
 
   it("counts only the identity signed in with, not contact details typed into the profile", async () => {
@@ -551,7 +657,7 @@ describe("profile", () => {
       // The first leaves, freeing the address for the next to type.
       expect((await user.get("delete/account")).status).toBe(200);
     }
-    expect((await readUser(server, referrer.userId)).balance).toBe(5100);
+    expect((await readUser(server, referrer.userId)).balance).toBe(5200);
   });
 
   it.each([
@@ -628,6 +734,38 @@ describe("profile", () => {
       (await client.post("complete/profile", { first_name: "A", last_name: "B", refer: "" }))
         .status,
     ).toBe(415);
+  });
+
+  it("keeps a verified phone as E.164 digits; a save that leaves it unchanged is never refused for it", async () => {
+    // The emulator takes a number with letters, as a careless identity provider might.
+    const typed = `+88017abc${String(Date.now()).slice(-5)}`;
+    const signedIn = await signIn({ phone: typed, id_token: await phoneIdToken(typed) });
+    expect(signedIn.status).toBe(201);
+    const client = new Client(api.base, signedIn.body.token);
+    const { phone } = (await client.get("user")).body.data.user;
+    expect(phone).toBe(typed.replace(/[^+0-9]/g, ""));
+    const picture = await client.postMultipart(
+      "profile-update",
+      { name: "Ann", email: "", phone },
+      { data: PNG },
+    );
+    expect(picture.status).toBe(200);
+    // A number kept from before this rule, as the identity wrote it, is no change either.
+    withDatabase(server, (db) =>
+      db.prepare("UPDATE users SET phone = ? WHERE id = ?").run(typed, signedIn.body.user),
+    );
+    const kept = await client.postMultipart("profile-update", {
+      name: "Ann",
+      email: "",
+      phone: typed,
+    });
+    expect(kept.status).toBe(200);
+    const changed = await client.postMultipart("profile-update", {
+      name: "Ann",
+      email: "",
+      phone: "+1 abc",
+    });
+    expect([changed.status, changed.body.message]).toEqual([400, "The phone number is not valid"]);
   });
 
   it("profile-update changes name and contact details, refusing another account's phone", async () => {

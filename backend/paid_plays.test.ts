@@ -273,6 +273,55 @@ describe("the odds of paid plays", () => {
     expect(accepted).toBeLessThan(15);
   });
 
+  it("counts every play of the account's life: small ones before the greedy, and its allowance never comes back", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    // The wheel's ten slices: mean 54, variance 1794 per spin.
+    const bound = (plays: number) => 54 * plays + 8 * Math.sqrt(1794 * plays);
+    let plays = 0;
+    let prizes = 0;
+    const play = async (prize: number) => {
+      expect((await pay(client, 10)).status).toBe(200);
+      plays++;
+      const accepted = (await spin(client, prize)).status === 200;
+      // A debit refused stays open: the smallest slice ends that play.
+      if (!accepted) expect((await spin(client, 5)).status).toBe(200);
+      prizes += accepted ? prize : 5;
+      return accepted;
+    };
+    const greedy = async () => {
+      let accepted = 0;
+      while (await play(150)) accepted++;
+      return accepted;
+    };
+    setSetting(server, "wheel_paid_daily_cap", "1000");
+    try {
+      // More small prizes than a window of the latest 50 plays would hold.
+      for (let i = 0; i < 60; i++) await play(5);
+      // Their shortfall below the mean still counts: more top prizes than any 50 plays hold.
+      expect(await greedy()).toBeGreaterThan(50);
+      for (let round = 0; round < 3; round++) {
+        for (let i = 0; i < 60; i++) await play(60);
+        await greedy();
+        expect(prizes).toBeLessThanOrEqual(bound(plays));
+      }
+    } finally {
+      setSetting(server, "wheel_paid_daily_cap", "200");
+    }
+    expect((await readUser(server, userId)).balance).toBe(5000 + prizes - 10 * plays);
+  });
+
+  it("a file from before the running sums builds them from the history", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    let refused = false;
+    for (let i = 0; i < 30 && !refused; i++) {
+      expect((await pay(client, GOLD.price)).status).toBe(200);
+      refused = (await scratch(client, GOLD.title, 1000)).status === 406;
+    }
+    expect(refused).toBe(true);
+    withDatabase(server, (db) => db.prepare("DELETE FROM luck_sums WHERE user_id = ?").run(userId));
+    expect((await scratch(client, GOLD.title, 1000)).status).toBe(406);
+  });
+
   it("a few hundred honest spins and cards drawn at random are never refused", async () => {
     // A seeded generator (mulberry32), so a failure can be replayed.
     let seed = 20241227;

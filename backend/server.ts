@@ -8,7 +8,8 @@ import { fileURLToPath } from "node:url";
 import { seed, type SeedOptions } from "./db/seed";
 import { openDatabase } from "./db/schema";
 import { requireUser } from "./lib/auth";
-import type { Context } from "./lib/context";
+import { type Context, invalidRules } from "./lib/context";
+import { recordReferredIdentities } from "./lib/users";
 import { ApiError } from "./lib/http";
 import {
   type IdentityOptions,
@@ -129,6 +130,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
+  recordReferredIdentities(ctx);
+  for (const [key, value, used] of invalidRules(ctx)) {
+    app.log.warn(`The setting ${key} is "${value}", not a positive whole number: ${used} is used`);
+  }
   app.decorateRequest("user", null);
   app.decorateRequest("tokenEarns", false);
   app.decorateRequest("signedInAt", null);

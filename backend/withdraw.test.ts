@@ -159,6 +159,25 @@ describe("withdraw-request", () => {
     expect((await client.get("user")).body.data.withdraw_request_count).toBe(1);
   });
 
+  it("a repeat within 10 seconds gets the first answer and withdraws nothing more", async () => {
+    const { client, userId } = await scenario(server, "balance");
+    const [first, second] = await Promise.all([
+      client.post("withdraw-request", request),
+      client.post("withdraw-request", request),
+    ]);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(second.body).toEqual(first.body);
+    server.advanceMs(9_000);
+    expect((await client.post("withdraw-request", request)).body).toEqual(first.body);
+    expect((await readUser(server, userId)).balance).toBe(4000);
+    // Another amount is another request; so is the same one once the 10 seconds are over.
+    expect((await client.post("withdraw-request", { ...request, coins: "1500" })).status).toBe(200);
+    server.advanceMs(1_000);
+    expect((await client.post("withdraw-request", request)).status).toBe(200);
+    expect((await readUser(server, userId)).balance).toBe(1500);
+    expect((await client.get("withdraw-history")).body.data.withdraw_info).toHaveLength(3);
+  });
+
   it("the pending_withdrawal world starts with one pending request", async () => {
     const { client, userId } = await scenario(server, "pending_withdrawal");
     const info = (await client.get("withdraw-history")).body.data.withdraw_info;

@@ -365,3 +365,77 @@ test("in Arabic, controls are named in Arabic: back arrows, the avatar, the bann
   const list = topScreen(page).getByTestId("video-list-screen");
   await expect(list.locator(".app-bar-back")).toHaveAccessibleName("رجوع");
 });
+
+test.describe("at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("a history list that overflows takes focus and has a name; axe finds no fault on it", async ({
+    page,
+  }) => {
+    const user = await createScenarioUser(page, "balance");
+    await page.route("**/api/v1/user-history", async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      const at = "2026-01-05T10:00:00.000000Z";
+      body.data.user_gain_history = Array.from({ length: 30 }, (_, i) => ({
+        id: i + 1,
+        user_id: user.user_id,
+        description: `Daily Reward ${i + 1}`,
+        amount: 10,
+        gain_status: "Gain",
+        status: 1,
+        created_at: at,
+        updated_at: at,
+      }));
+      await route.fulfill({ response: answer, json: body });
+    });
+    await seedPreferences(page, { token: user.token });
+    const home = topScreen(page);
+    await home.getByTestId("tab-2").click();
+    await home.getByTestId("history-tab-1").click();
+    const list = home.getByTestId("gain-list").locator(".history-list");
+    await expect(home.getByTestId("gain-row").first()).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(list).toHaveAccessibleName("Reward");
+    await list.focus();
+    await expect(list).toBeFocused();
+    await page.keyboard.press("End");
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    const figures: Figures = {};
+    const failures: string[] = [];
+    await check(page, "history gains", figures, failures);
+    expect(failures).toEqual([]);
+  });
+
+  test("the phone field shows the app's focus ring around the whole field, outside its border", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByTestId("onboard-screen").locator(".slide-skip").first().click();
+    await page.getByTestId("continue-with-mobile").click();
+    const logIn = page.getByTestId("log-in-screen");
+    const input = logIn.getByTestId("phone-input");
+    await expect(input).toBeVisible();
+    // From the dial-code picker, the keyboard moves on to the number.
+    await logIn.getByTestId("country-picker").focus();
+    await page.keyboard.press("Tab");
+    await expect(input).toBeFocused();
+    const ring = await logIn.locator(".phone-field").evaluate((field) => {
+      const style = getComputedStyle(field);
+      const own = getComputedStyle(field.querySelector(".phone-input")!);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        offset: style.outlineOffset,
+        inputOutline: own.outlineStyle,
+        inputShadow: own.boxShadow,
+      };
+    });
+    expect(ring).toEqual({
+      outline: "solid 3px rgb(255, 255, 255)",
+      offset: "2px",
+      inputOutline: "none",
+      inputShadow: "none",
+    });
+  });
+});

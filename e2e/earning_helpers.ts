@@ -39,7 +39,7 @@ export async function balanceOf(page: Page, userId: number): Promise<number> {
 }
 
 /** The text of the overlay's box of this kind (without its icon). */
-export function overlayText(page: Page, kind: "progress" | "success" | "error" | "toast") {
+export function overlayText(page: Page, kind: "progress" | "success" | "error" | "info" | "toast") {
   return page.getByTestId(`overlay-${kind}`).locator(".overlay-text");
 }
 

@@ -1,5 +1,6 @@
 import { readdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { emulatorCode, freshBdNumber, openWelcome, requestCode, typeCode } from "./auth_helpers";
 import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
 
 // The tight slots of every catalogue at 360 px: dashboard tiles, the bottom bar, app-bar titles
@@ -8,19 +9,47 @@ import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
 
 test.use({ viewport: { width: 360, height: 740 } });
 test.setTimeout(240_000);
+test.describe.configure({ mode: "parallel" });
 
 const locales = readdirSync(new URL("../src/generated/intl/", import.meta.url))
   .map((file) => /^messages_([a-z]+)\.ts$/.exec(file)?.[1])
   .filter((code): code is string => code !== undefined && code !== "all")
   .sort();
 
-type Slot = { selector: string; kind: "wrapping" | "one-line" | "title" | "button" };
+type Slot = {
+  selector: string;
+  kind: "wrapping" | "one-line" | "title" | "button" | "bottom-bar";
+};
 
 /** Faults of the slots on the top screen, as lines that name the locale, slot and text. */
-function faultsOf(page: Page, locale: string, slots: Slot[]): Promise<string[]> {
+async function faultsOf(page: Page, locale: string, slots: Slot[]): Promise<string[]> {
+  const { faults, cut } = await measure(page, locale, slots);
+  return [...faults, ...cut.filter((title) => !CUT_TITLES.includes(title)).map((t) => `${t}: cut`)];
+}
+
+/**
+ * Titles that end in an ellipsis at 16 px on a 360 px screen, as the README says; any other cut
+ * title is a fault.
+ */
+const CUT_TITLES: readonly string[] = [
+  'bg "Карта за изстъргване"',
+  'kk "Қарымдас картасы"',
+  'lt "Nutrinama kortelė"',
+  'lv "Skrāpējamā kartīte"',
+  'lv "Iegādāties punktus"',
+  'mn "Оноо худалдан авах"',
+  'ta "விடுப்புகளை கொடுக்குங்கள்"',
+];
+
+function measure(
+  page: Page,
+  locale: string,
+  slots: Slot[],
+): Promise<{ faults: string[]; cut: string[] }> {
   return page.evaluate(
     ({ locale, slots }) => {
       const faults: string[] = [];
+      const cut: string[] = [];
       const words = new Intl.Segmenter(locale, { granularity: "word" });
       const letters = new Intl.Segmenter(locale, { granularity: "grapheme" });
       const route = [...document.querySelectorAll(".route:not([hidden])")].at(-1)!;
@@ -56,8 +85,59 @@ function faultsOf(page: Page, locale: string, slots: Slot[]): Promise<string[]> 
         return undefined;
       }
 
+      // The bottom bar: the three fixed labels keep 14 px unless they alone do not fit beside
+      // the profile item's icon, and never go below 11 px; only the profile label may be cut.
+      function barFaults(bar: HTMLElement): string[] {
+        const found: string[] = [];
+        const items = [...bar.querySelectorAll<HTMLElement>("button")];
+        const labelOf = (item: HTMLElement) => item.querySelector<HTMLElement>("span")!;
+        const ctx = document.createElement("canvas").getContext("2d")!;
+        const barStyle = getComputedStyle(bar);
+        let needed =
+          parseFloat(barStyle.paddingLeft) +
+          parseFloat(barStyle.paddingRight) +
+          parseFloat(barStyle.columnGap || "0") * (items.length - 1);
+        for (const [i, item] of items.entries()) {
+          const label = labelOf(item);
+          const style = getComputedStyle(label);
+          const itemStyle = getComputedStyle(item);
+          const padding = parseFloat(itemStyle.paddingLeft) + parseFloat(itemStyle.paddingRight);
+          const icon = item.querySelector("svg")!.getBoundingClientRect().width;
+          if (i === items.length - 1) {
+            needed += icon + padding;
+            continue;
+          }
+          ctx.font = `${style.fontWeight} 14px ${style.fontFamily}`;
+          needed +=
+            Math.max(icon, Math.ceil(ctx.measureText(label.textContent ?? "").width)) + padding;
+        }
+        const fitAt14 = needed <= bar.getBoundingClientRect().width;
+        for (const [i, item] of items.entries()) {
+          const label = labelOf(item);
+          const name = `${locale} bottom bar "${label.textContent}"`;
+          const size = parseFloat(getComputedStyle(label).fontSize);
+          const box = label.getBoundingClientRect();
+          const outer = item.getBoundingClientRect();
+          if (box.left < outer.left - 0.5 || box.right > outer.right + 0.5)
+            found.push(`${name}: runs out of its button`);
+          if (outer.left < 0 || outer.right > window.innerWidth)
+            found.push(`${name}: out of the screen`);
+          if (box.height > size * 2) found.push(`${name}: more than one line`);
+          if (i === items.length - 1) continue;
+          if (label.scrollWidth > label.clientWidth) found.push(`${name}: cut`);
+          if (size < 11) found.push(`${name}: ${size} px, below 11 px`);
+          if (fitAt14 && size !== 14) found.push(`${name}: ${size} px though 14 px fits`);
+        }
+        return found;
+      }
+
       for (const { selector, kind } of slots) {
         const found = route.querySelectorAll<HTMLElement>(selector);
+        if (kind === "bottom-bar") {
+          if (found.length === 0) faults.push(`${locale} ${selector}: not found`);
+          for (const bar of found) faults.push(...barFaults(bar));
+          continue;
+        }
         if (found.length === 0) faults.push(`${locale} ${selector}: not found`);
         for (const el of found) {
           const name = `${locale} ${selector} "${el.textContent}"`;
@@ -91,6 +171,12 @@ function faultsOf(page: Page, locale: string, slots: Slot[]): Promise<string[]> 
               if (style.textAlign !== "center") faults.push(`${name}: lines not centred`);
             }
           }
+          if (kind === "title" && el.scrollWidth > el.clientWidth) {
+            // Set smaller first; the ellipsis is the last resort, at the smallest size.
+            const size = parseFloat(style.fontSize);
+            if (size > 16) faults.push(`${name}: cut at ${size} px, above 16 px`);
+            else cut.push(`${locale} "${el.textContent}"`);
+          }
           if (kind === "title") {
             const actions = el.parentElement?.querySelector(".app-bar-actions");
             const pill = actions?.getBoundingClientRect();
@@ -99,7 +185,7 @@ function faultsOf(page: Page, locale: string, slots: Slot[]): Promise<string[]> 
           }
         }
       }
-      return faults;
+      return { faults, cut };
     },
     { locale, slots },
   );
@@ -132,7 +218,7 @@ async function measureEveryLocale(page: Page, slots: Slot[]): Promise<string[]> 
   return all;
 }
 
-test("every catalogue at 360 px: tiles, bottom bar, app-bar titles and the wheel's video button fit", async ({
+test("every catalogue at 360 px: tiles, bottom bar and the wheel's video button fit", async ({
   page,
 }) => {
   expect(locales.length).toBeGreaterThan(70);
@@ -144,7 +230,7 @@ test("every catalogue at 360 px: tiles, bottom bar, app-bar titles and the wheel
 
   const dashboard = await measureEveryLocale(page, [
     { selector: ".feature-tile-label", kind: "wrapping" },
-    { selector: ".bottom-bar-label", kind: "one-line" },
+    { selector: ".bottom-bar", kind: "bottom-bar" },
   ]);
 
   await changeLocale(page, "en");
@@ -152,25 +238,113 @@ test("every catalogue at 360 px: tiles, bottom bar, app-bar titles and the wheel
   const wheel = topScreen(page).getByTestId("wheel-screen");
   await expect(wheel.getByTestId("wheel-watch-video")).toBeVisible();
   const spin = await measureEveryLocale(page, [
-    { selector: ".app-bar-title", kind: "title" },
     { selector: "[data-testid=wheel-watch-video] .button-label", kind: "button" },
   ]);
-  await page.goBack();
 
-  await changeLocale(page, "en");
-  await home.getByTestId("tab-3").click();
-  await home.getByTestId("profile-menu-points").click();
-  await expect(topScreen(page).getByTestId("point-conversion-screen")).toBeVisible();
-  const purchase = await measureEveryLocale(page, [{ selector: ".app-bar-title", kind: "title" }]);
-  await page.goBack();
+  expect([...dashboard, ...spin]).toEqual([]);
+});
 
-  // The quiz tab's own bar holds the balance pill beside its title too.
+const TITLE: Slot[] = [{ selector: ".app-bar-title", kind: "title" }];
+
+/** Opens a screen from the one shown, measures its app-bar title in every catalogue, goes back. */
+async function titlesOf(
+  page: Page,
+  open: () => Promise<void>,
+  testId: string,
+  slots = TITLE,
+): Promise<string[]> {
   await changeLocale(page, "en");
+  await open();
+  await expect(topScreen(page).getByTestId(testId)).toBeVisible();
+  await expect(topScreen(page).locator(slots[0].selector)).not.toHaveText("");
+  const faults = await measureEveryLocale(page, slots);
+  await page.goBack();
+  return faults;
+}
+
+test("every catalogue at 360 px: the app-bar titles of the dashboard's screens", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  const home = topScreen(page);
+  await expect(home.getByTestId("tile-scratch-card")).toBeVisible();
+  const faults: string[] = [];
+  for (const [tile, screen] of [
+    ["scratch-card", "scratch-card-screen"],
+    ["wheel", "wheel-screen"],
+    ["offers", "offerwall-screen"],
+    ["videos", "videos-screen"],
+    ["refer", "refer-screen"],
+    ["redeem", "redeem-screen"],
+    ["websites", "website-list-screen"],
+    ["survey", "survey-screen"],
+  ]) {
+    const open = () => home.getByTestId(`tile-${tile}`).click();
+    faults.push(...(await titlesOf(page, open, screen)));
+  }
+  // The custom videos, one step further.
+  await home.getByTestId("tile-videos").click();
+  const videos = topScreen(page).getByTestId("videos-screen");
+  await expect(videos).toBeVisible();
+  const custom = () => videos.getByTestId("video-tile-custom").click();
+  faults.push(...(await titlesOf(page, custom, "video-list-screen")));
+  expect(faults).toEqual([]);
+});
+
+test("every catalogue at 360 px: the app-bar titles of the tabs and the profile's screens", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  const home = topScreen(page);
+  await expect(home.getByTestId("tile-scratch-card")).toBeVisible();
+  const faults: string[] = [];
+  // A tab's title is its own screen's; the tab stays under the screens it opens.
   await home.getByTestId("tab-1").click();
   await expect(home.getByTestId("quiz-screen")).toBeVisible();
-  const quiz = await measureEveryLocale(page, [{ selector: ".app-bar-title", kind: "title" }]);
+  faults.push(...(await measureEveryLocale(page, TITLE)));
+  await changeLocale(page, "en");
+  await home.getByTestId("tab-2").click();
+  await expect(home.getByTestId("history-screen")).toBeVisible();
+  faults.push(...(await measureEveryLocale(page, TITLE)));
+  await changeLocale(page, "en");
+  await home.getByTestId("tab-3").click();
+  for (const [item, screen] of [
+    ["edit", "edit-profile-screen"],
+    ["offers", "offer-status-screen"],
+    ["points", "point-conversion-screen"],
+    ["language", "language-screen"],
+  ]) {
+    const open = () => home.getByTestId(`profile-menu-${item}`).click();
+    faults.push(...(await titlesOf(page, open, screen)));
+  }
+  // The legal pages' tall bar gives its title more lines.
+  for (const [item, screen] of [
+    ["terms", "terms-screen"],
+    ["privacy", "privacy-screen"],
+  ]) {
+    const open = () => home.getByTestId(`profile-menu-${item}`).click();
+    const slots: Slot[] = [{ selector: ".legal-title", kind: "wrapping" }];
+    faults.push(...(await titlesOf(page, open, screen, slots)));
+  }
+  expect(faults).toEqual([]);
+});
 
-  expect([...dashboard, ...spin, ...purchase, ...quiz]).toEqual([]);
+test("every catalogue at 360 px: the app-bar titles of the code screen and the profile setup", async ({
+  page,
+  request,
+}) => {
+  await openWelcome(page);
+  const phone = freshBdNumber();
+  const verification = await requestCode(page, phone.national);
+  await expect(verification.locator(".app-bar-title")).toHaveText("Verification");
+  const faults = await measureEveryLocale(page, TITLE);
+  await changeLocale(page, "en");
+  await typeCode(page, await emulatorCode(request, phone.full));
+  await expect(topScreen(page).getByTestId("setup-profile-screen")).toBeVisible();
+  faults.push(...(await measureEveryLocale(page, TITLE)));
+  expect(faults).toEqual([]);
 });
 
 test("a language chosen on its screen fits the bottom bar of the dashboard shown again", async ({
@@ -187,6 +361,6 @@ test("a language chosen on its screen fits the bottom bar of the dashboard shown
   await page.goBack();
   await expect(home.getByTestId("bottom-bar")).toBeVisible();
   await expect
-    .poll(() => faultsOf(page, "hy", [{ selector: ".bottom-bar-label", kind: "one-line" }]))
+    .poll(() => faultsOf(page, "hy", [{ selector: ".bottom-bar", kind: "bottom-bar" }]))
     .toEqual([]);
 });

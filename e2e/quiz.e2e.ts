@@ -227,3 +227,61 @@ test("in Arabic on a 360 px screen the quiz list and a question fit", async ({ p
     expect(box.height).toBeGreaterThanOrEqual(44);
   }
 });
+
+test("a retake won while the connection drops is credited once when it is back; each debit reloads the balance", async ({
+  page,
+  context,
+}) => {
+  const user = await signedIn(page);
+  const posts = countRequests(page, "/api/v1/add-point-quiz");
+  await topScreen(page).getByTestId("tile-quiz").click();
+  await quizTile(topScreen(page).getByTestId("quiz-screen"), "Famous Inventions").click();
+  await page.getByTestId("entry-fee-dialog").getByTestId("entry-fee-dialog-yes").click();
+  await answer(page, ["A", "A", "B"]);
+  const loser = page.getByTestId("quiz-loser-screen");
+  await expect(loser).toBeVisible();
+
+  // The retake's debit reloads the profile: the app sees the wallet less the price.
+  await loser.getByTestId("result-play-again").click();
+  const reloaded = page.waitForResponse(
+    async (r) =>
+      new URL(r.url()).pathname === "/api/v1/user" &&
+      (await r.json()).data?.user?.wallet?.balance === 4960,
+  );
+  await page.getByTestId("retake-dialog").getByTestId("retake-dialog-yes").click();
+  await reloaded;
+
+  // All right, but the last Next goes out without a connection.
+  const questions = topScreen(page).getByTestId("quiz-questions-screen");
+  await expect(questions.getByTestId("question-page-0")).toBeVisible();
+  const pages = ["C", "B", "A"];
+  await answer(page, pages.slice(0, 2));
+  const last = questions.getByTestId("question-page-2");
+  await expect(last).not.toHaveAttribute("aria-hidden");
+  await last.getByTestId("option-A").click();
+  await context.setOffline(true);
+  await last.getByTestId("question-next").click();
+  const victory = page.getByTestId("quiz-victory-screen");
+  await expect(victory).toBeVisible();
+  await expect.poll(() => toastText(page, "error")).toBe("Exception: Connection failed");
+  expect(await balanceOf(page, user.user_id)).toBe(4960);
+
+  // Back online, the kept result goes out once and the balance reloads.
+  const credited = page.waitForResponse(
+    async (r) =>
+      new URL(r.url()).pathname === "/api/v1/user" &&
+      (await r.json()).data?.user?.wallet?.balance === 5020,
+  );
+  await context.setOffline(false);
+  await credited;
+  expect(await balanceOf(page, user.user_id)).toBe(5020);
+  const win = "coin=60&quiz_id=2&win_status=1&result_status=1";
+  expect(posts.filter((p) => p === win)).toHaveLength(2);
+
+  // A new start finds nothing left to send.
+  await page.reload();
+  await expect(topScreen(page).getByTestId("home-screen")).toBeVisible();
+  await topScreen(page).getByTestId("balance-pill").click();
+  await expect(topScreen(page).getByTestId("balance-pill")).toHaveText("5,020");
+  expect(posts.filter((p) => p === win)).toHaveLength(2);
+});

@@ -192,3 +192,17 @@ test("a spending in the Arabic history reads minus first: the signed amount is o
   // Right to left the amount comes first, at the right: drawn, it ends the line as "-21".
   expect(await drawnOrder(trailing)).toMatch(/-21$/);
 });
+
+test("the welcome screen's Latin line in Arabic is a run of its own: its period ends it, on the right", async ({
+  page,
+}) => {
+  await inArabic(page);
+  await page.getByTestId("slide-0").locator(".slide-skip").click();
+  const line = page.getByTestId("welcome-screen").locator(".auth-paragraph");
+  await readsLeftToRight(
+    line,
+    "Luctus mauris pharetra sit elit integer consec tetur etiam quis auctor.",
+  );
+  // Still centred, as the rest of the screen.
+  expect(await line.evaluate((el) => getComputedStyle(el).textAlign)).toBe("center");
+});

@@ -6,7 +6,9 @@ async function balanceOf(page: Page, userId: number): Promise<number> {
   return (await answer.json()).balance;
 }
 
-const toastText = (page: Page, kind: "success" | "error" | "toast") =>
+test.use({ viewport: { width: 360, height: 740 } });
+
+const toastText = (page: Page, kind: "success" | "error" | "info") =>
   page.getByTestId(`overlay-${kind}`).locator(".overlay-text").textContent();
 
 function posts(page: Page, path: string) {
@@ -130,7 +132,9 @@ test("a finger scratches the card too; a card without a prize says so and credit
   await expect(card.getByTestId("scratch-prize")).toHaveText("You Have Earned0 Coins");
   await scratchWithTouch(page, card.getByTestId("scratch-off-cover"), 0.75);
   await expect(card.getByTestId("scratch-off")).toHaveAttribute("data-revealed", "true");
-  await expect.poll(() => toastText(page, "toast")).toBe("Better luck next time");
+  // An info toast in the overlay's box, not the platform's grey slot.
+  await expect.poll(() => toastText(page, "info")).toBe("Better luck next time");
+  await expect(page.getByTestId("overlay-toast")).toHaveCount(0);
   expect(rewards).toEqual([]);
   expect(await balanceOf(page, user.user_id)).toBe(4950);
 
@@ -138,4 +142,37 @@ test("a finger scratches the card too; a card without a prize says so and credit
   await card.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("scratch-dialog")).toHaveCount(0);
   await expect(topScreen(page).getByTestId("scratch-card-screen")).toBeVisible();
+});
+
+test("a card won under the user's strokes closes; the strokes that follow buy nothing, a tap does", async ({
+  page,
+}) => {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token });
+  const debits = posts(page, "/api/v1/remove-point");
+  await topScreen(page).getByTestId("tile-scratch-card").click();
+  const list = topScreen(page).getByTestId("scratch-card-screen");
+  await nextDraw(page, 0.99);
+  await list.getByTestId("scratch-row").filter({ hasText: "Bronze Card" }).click();
+  await page.getByTestId("scratch-dialog-yes").click();
+  const card = page.getByTestId("use-scratch-card-screen");
+  const box = (await card.getByTestId("scratch-off-cover").boundingBox())!;
+
+  // Strokes down the whole card, as a hand goes on: the card closes during one of them, and
+  // the rest run over the list, whose first rows lie under the card's place.
+  for (const y of strokeRows(box, 0.95)) {
+    await page.mouse.move(box.x + 20, box.y + y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + y, { steps: 6 });
+    await page.mouse.up();
+  }
+  await expect(card).toHaveCount(0);
+  await expect.poll(() => toastText(page, "success")).toBe("Rewarded Successfully");
+  await expect(page.getByTestId("scratch-dialog")).toHaveCount(0);
+  expect(debits).toHaveLength(1);
+
+  // A tap opens a card's dialog as usual, at once.
+  await list.getByTestId("scratch-row").filter({ hasText: "Silver Card" }).click();
+  await expect(page.getByTestId("scratch-dialog")).toContainText("50 points will be deducted");
+  expect(debits).toHaveLength(1);
 });

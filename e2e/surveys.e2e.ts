@@ -2,6 +2,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { topScreen } from "./helpers";
 import { balanceOf, callHandle, onDashboard, overlayText, pauseClock } from "./earning_helpers";
 
+test.use({ viewport: { width: 360, height: 740 } });
+
 async function openSurveys(page: Page) {
   await pauseClock(page);
   await topScreen(page).getByTestId("tile-survey").click();
@@ -14,11 +16,17 @@ test("a Pollfish survey is completed and credited with its CPA", async ({ page }
   const user = await onDashboard(page);
   const screen = await openSurveys(page);
 
-  // Before Pollfish has found a survey, the card says what it is doing.
+  // Before Pollfish has found a survey, the card says what it is doing: an info toast in the
+  // overlay's box, without its spinner; the platform's grey slot stays empty.
   await screen.getByTestId("survey-card-pollfish").click();
-  await expect(overlayText(page, "toast")).toHaveText("Initializing Pollfish...");
+  const info = overlayText(page, "info");
+  await expect(info).toHaveText("Initializing Pollfish...");
+  await expect(page.locator(".overlay-layer").getByTestId("overlay-info")).toBeVisible();
+  await expect(page.getByTestId("overlay-info").locator(".cube-grid")).toHaveCount(0);
+  await expect(page.getByTestId("overlay-toast")).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await expect(info).toHaveCount(0);
 
-  await page.clock.runFor(1000);
   await expect(screen).toHaveAttribute("data-pollfish-status", /^Survey Received: - SurveyInfo\( /);
   await screen.getByTestId("survey-card-pollfish").click();
   const survey = page.getByTestId("stand-in-survey");
@@ -31,7 +39,7 @@ test("a Pollfish survey is completed and credited with its CPA", async ({ page }
   // The completed survey is not shown again: the card tells its status.
   await screen.getByTestId("survey-card-pollfish").click();
   await expect(survey).toHaveCount(0);
-  await expect(overlayText(page, "toast")).toHaveText(/^Survey Completed: - SurveyInfo\(/);
+  await expect(overlayText(page, "info")).toHaveText(/^Survey Completed: - SurveyInfo\(/);
 });
 
 test("a BitLabs offerwall reward is credited; the survey wall opens for this user", async ({

@@ -20,6 +20,14 @@ const atLeast = (version: string, floor: string) => {
   return true;
 };
 
+const root = join(import.meta.dirname, "..");
+const manifestOf = (pkg: string) =>
+  JSON.parse(readFileSync(join(root, "node_modules", pkg, "package.json"), "utf8")) as {
+    version: string;
+    peerDependencies?: Record<string, string>;
+  };
+const major = (version: string) => parts(version)[0];
+
 describe("the Android app", () => {
   it("backs up none of its data, to the cloud or to another device", () => {
     const manifest = read("AndroidManifest.xml");
@@ -41,6 +49,8 @@ describe("the Android app", () => {
     const variables = readProject("variables.gradle");
     expect(/compileSdkVersion = (\d+)/.exec(variables)?.[1]).toBe("36");
     expect(/targetSdkVersion = (\d+)/.exec(variables)?.[1]).toBe("36");
+    // Capacitor 8 and its plugins run from API 24 on.
+    expect(/minSdkVersion = (\d+)/.exec(variables)?.[1]).toBe("24");
     // The Android Gradle plugin supports API 36 from 8.10; 8.13 asks for Gradle 8.13 or newer.
     const plugin = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
       readProject("build.gradle"),
@@ -52,6 +62,35 @@ describe("the Android app", () => {
     // androidx.core 1.17 is the first line built against API 36.
     const core = /androidxCoreVersion = '([\d.]+)'/.exec(variables)?.[1];
     expect(atLeast(core!, "1.17.0"), `androidx.core ${core}`).toBe(true);
+  });
+
+  it("is built on Capacitor 8 and the 8 line of each plugin", () => {
+    const app = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const capacitor = ["@capacitor/core", "@capacitor/android", "@capacitor/cli"].map(
+      (pkg) => manifestOf(pkg).version,
+    );
+    // The CLI warns when the bridge and the Android library differ.
+    expect(new Set(capacitor).size, capacitor.join(" ")).toBe(1);
+    expect(major(capacitor[0])).toBe(8);
+    const plugins = Object.keys({ ...app.dependencies, ...app.devDependencies }).filter(
+      (pkg) =>
+        /^@(capacitor|capacitor-community|capacitor-firebase|capgo|aparajita)\//.test(pkg) &&
+        !["@capacitor/core", "@capacitor/android", "@capacitor/cli"].includes(pkg),
+    );
+    expect(plugins.length).toBeGreaterThan(10);
+    // A plugin without an 8 line is kept only while its peer range takes Capacitor 8 in.
+    const withoutEightLine: Record<string, string> = { "@capgo/capacitor-is-root": ">=7.0.0" };
+    for (const pkg of plugins) {
+      const { version, peerDependencies } = manifestOf(pkg);
+      if (pkg in withoutEightLine) {
+        expect(peerDependencies?.["@capacitor/core"], pkg).toBe(withoutEightLine[pkg]);
+      } else {
+        expect(major(version), `${pkg} ${version}`).toBe(8);
+      }
+    }
   });
 
   it("neither opts out of edge to edge nor of the back dispatcher", () => {
@@ -82,9 +121,13 @@ describe("the Android app", () => {
     );
   });
 
-  it("hands the safe area to the page, whose styles read it only through the theme's insets", () => {
+  it("hands the safe area to the page, whose styles read it only through the theme's insets", async () => {
     const activity = read("java/com/quarvel/app/MainActivity.java");
     expect(activity).toContain("'--safe-area-inset-'+k");
+    // Capacitor's own insets handling would pad the window on web views before 140 and hand the
+    // page a zero safe area there, taking the bars' colour from the window instead of the page.
+    const { default: config } = await import("../capacitor.config");
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: "disable", style: "DARK" });
     const src = join(import.meta.dirname, "..", "src");
     const styles = readdirSync(src, { recursive: true, encoding: "utf8" }).filter((f) =>
       f.endsWith(".css"),

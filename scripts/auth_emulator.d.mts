@@ -5,6 +5,8 @@ export declare const DEMO_PROJECT_ID: string;
 export declare function firebaseJson(port?: number): {
   emulators: {
     auth: { host: string; port: number };
+    hub: { host: string; port: number };
+    logging: { host: string; port: number };
     ui: { enabled: boolean };
     singleProjectMode: boolean;
   };

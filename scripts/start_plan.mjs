@@ -3,7 +3,8 @@
 // backend's paths to it, and the build's policy names it for the pages it frames.
 
 /** A build of its own mode and folder: it talks to the Auth emulator, which a release never does. */
-export const START_MODE = ["--mode", "emulator", "--outDir", "dist-emulator"];
+export const START_OUT_DIR = "dist-emulator";
+export const START_MODE = ["--mode", "emulator", "--outDir", START_OUT_DIR];
 
 export function startPlan(env = process.env) {
   const appPort = env.APP_PORT ?? "4173";

@@ -250,6 +250,20 @@ CREATE TABLE IF NOT EXISTS payments (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+
+-- The odds bound's running sums over all of a user's paid plays of one kind ('wheel',
+-- 'scratch'): prizes, the prizes' means and variances. counted_upto is the newest debit that
+-- was left unclaimed past its window and counted as a play without prize.
+CREATE TABLE IF NOT EXISTS luck_sums (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  plays INTEGER NOT NULL,
+  prizes REAL NOT NULL,
+  means REAL NOT NULL,
+  variances REAL NOT NULL,
+  counted_upto INTEGER NOT NULL,
+  PRIMARY KEY (user_id, kind)
+);
 `;
 
 // Columns added after the first release; older files get them on opening.

@@ -31,7 +31,7 @@ const SETTINGS: Record<string, string> = {
   survey_credit: "30",
   survey_daily_cap: "5",
   wheel_free_daily_cap: "20",
-  referral_bonus: "50",
+  referral_bonus: "100",
 };
 
 /**
@@ -42,10 +42,27 @@ export const RULE_SETTINGS: Record<string, string> = {
   paid_play_window_seconds: "300",
   wheel_paid_daily_cap: "200",
   scratch_daily_cap: "100",
-  luck_window_plays: "50",
   luck_sigmas: "8",
   sign_in_lifetime_days: "90",
 };
+
+/**
+ * Rules that only a positive whole number makes sense for (windows, caps, lifetimes, the odds
+ * bound's deviations): any other value stands for the default, so a slip in the settings table
+ * cannot sign everyone out or stop every play.
+ */
+export const POSITIVE_RULES: Record<string, number> = Object.fromEntries(
+  [
+    "paid_play_window_seconds",
+    "wheel_paid_daily_cap",
+    "scratch_daily_cap",
+    "luck_sigmas",
+    "sign_in_lifetime_days",
+    "wheel_free_daily_cap",
+    "ad_daily_cap",
+    "survey_daily_cap",
+  ].map((key) => [key, Number({ ...SETTINGS, ...RULE_SETTINGS }[key])]),
+);
 
 type Question = [string, string, string, string, string, "A" | "B" | "C" | "D", string?];
 

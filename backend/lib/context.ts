@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "../db/schema";
+import { POSITIVE_RULES } from "../db/seed";
 import { baseUrlOf } from "./http";
 import type { IdentityVerifier } from "./identity";
 
@@ -52,6 +53,18 @@ export function setting(ctx: Context, key: string): string {
 }
 
 export function numberSetting(ctx: Context, key: string): number {
-  const value = Number.parseInt(setting(ctx, key), 10);
+  const text = setting(ctx, key);
+  if (key in POSITIVE_RULES) return positive(text) ?? POSITIVE_RULES[key];
+  const value = Number.parseInt(text, 10);
   return Number.isFinite(value) ? value : 0;
+}
+
+const positive = (text: string) =>
+  /^[0-9]+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+
+/** The rules whose stored value is no positive whole number, with the default used instead. */
+export function invalidRules(ctx: Context): Array<[key: string, value: string, used: number]> {
+  return Object.entries(POSITIVE_RULES)
+    .map(([key, used]): [string, string, number] => [key, setting(ctx, key), used])
+    .filter(([, value]) => positive(value) === undefined);
 }

@@ -1,6 +1,7 @@
 import { type Context, numberSetting } from "./context";
 import { alreadyRewarded } from "./http";
 import { countToday } from "./ledger";
+import { addPlay, luckSums, storeSums, withinOdds } from "./luck";
 import {
   DAILY_CAP_SETTING,
   DAILY_LIMIT,
@@ -8,12 +9,10 @@ import {
   type Odds,
   type PaidKind,
   cardOdds,
-  luckSettings,
-  recentPlays,
+  luckSigmas,
   wheelFee,
   wheelOdds,
   wheelValues,
-  withinOdds,
 } from "./plays";
 
 /** The prices of the cards on sale, each once. */
@@ -27,32 +26,27 @@ export function cardPrices(ctx: Context): number[] {
 }
 
 /**
- * Refuses (406) the prize of a paid play (paid by the debit debitId) when the user's daily cap of such prizes is reached,
- * or when it would take the user's latest paid plays of this kind beyond what their odds allow.
- * Call inside the transaction that credits it.
+ * Refuses (406) the prize of a paid play when the user's daily cap of such prizes is reached,
+ * or when it would take the sum of all the user's paid plays of this kind beyond what their odds
+ * allow; otherwise counts it in. Call inside the transaction that credits it.
  */
 export function checkPaidPrize(
   ctx: Context,
   userId: number,
   kind: PaidKind,
-  debitId: number,
   prize: number,
   odds: Odds,
 ): void {
   if (countToday(ctx, userId, kind) >= numberSetting(ctx, DAILY_CAP_SETTING[kind])) {
     throw alreadyRewarded(DAILY_LIMIT);
   }
-  const luck = luckSettings(ctx);
   const values = wheelValues(ctx);
   const [amounts, oddsOf] =
     kind === "wheel"
-      ? [[wheelFee(ctx)], () => wheelOdds(values)]
+      ? [[wheelFee(ctx)].filter((fee) => fee > 0), () => wheelOdds(values)]
       : [cardPrices(ctx), (price: number) => cardOdds(price)];
-  const earlier = recentPlays(ctx, userId, kind, amounts, debitId, luck.plays - 1).map((p) => ({
-    prize: p.prize,
-    ...oddsOf(p.price),
-  }));
-  if (!withinOdds([{ prize, ...odds }, ...earlier], luck.sigmas)) {
-    throw alreadyRewarded(OUT_OF_LUCK);
-  }
+  const sums = luckSums(ctx, userId, kind, amounts, oddsOf);
+  const play = { prize, ...odds };
+  if (!withinOdds(sums, play, luckSigmas(ctx))) throw alreadyRewarded(OUT_OF_LUCK);
+  storeSums(ctx, userId, kind, addPlay(sums, play));
 }

@@ -63,49 +63,9 @@ export interface Play extends Odds {
   prize: number;
 }
 
-/**
- * Whether these plays' prizes stay within what luck allows: their sum at most the sum of the
- * means plus `sigmas` standard deviations of that sum.
- */
-export function withinOdds(plays: Play[], sigmas: number): boolean {
-  const sum = plays.reduce((s, p) => s + p.prize, 0);
-  const mean = plays.reduce((s, p) => s + p.mean, 0);
-  const sd = Math.sqrt(plays.reduce((s, p) => s + p.variance, 0));
-  return sum <= mean + sigmas * sd + 1e-9;
-}
-
 export type PaidKind = "wheel" | "scratch";
 
 const placeholders = (n: number) => Array.from({ length: n }, () => "?").join(", ");
-
-/**
- * The user's latest paid plays of this kind but the one being claimed, newest first: debits of
- * these amounts whose credit was of this kind (its prize), or left unclaimed past the window
- * (prize 0: a card without prize, a play left unfinished). A debit that can still be claimed is
- * no play yet: counted as 0 it would let prizes paid ahead hide behind it.
- */
-export function recentPlays(
-  ctx: Context,
-  userId: number,
-  kind: PaidKind,
-  amounts: number[],
-  exceptDebit: number,
-  limit: number,
-): Array<{ price: number; prize: number }> {
-  if (amounts.length === 0 || limit <= 0) return [];
-  return ctx.db
-    .prepare(
-      `SELECT d.amount AS price, COALESCE(c.amount, 0) AS prize
-       FROM point_history d LEFT JOIN point_history c ON c.id = d.claimed_by
-       WHERE d.user_id = ? AND d.kind = 'debit' AND d.amount IN (${placeholders(amounts.length)})
-         AND (c.kind = ? OR (d.claimed_by IS NULL AND d.created_at < ?)) AND d.id <> ?
-       ORDER BY d.id DESC LIMIT ?`,
-    )
-    .all(userId, ...amounts, kind, windowStart(ctx), exceptDebit, limit) as Array<{
-    price: number;
-    prize: number;
-  }>;
-}
 
 /** The plays of this kind the user paid for today: claimed by such a credit or not claimed. */
 export function paidPlaysToday(
@@ -136,10 +96,7 @@ export const DAILY_CAP_SETTING: Record<PaidKind, string> = {
 export const OUT_OF_LUCK = "This prize is beyond what the odds allow. Please try again later";
 export const DAILY_LIMIT = "The daily limit is reached. Please try again tomorrow";
 
-/** The odds bound's settings: how many recent plays it looks at, and how many deviations. */
-export function luckSettings(ctx: Context): { plays: number; sigmas: number } {
-  return {
-    plays: Math.max(1, numberSetting(ctx, "luck_window_plays")),
-    sigmas: numberSetting(ctx, "luck_sigmas"),
-  };
+/** How many standard deviations above the mean the sum of a user's prizes may reach. */
+export function luckSigmas(ctx: Context): number {
+  return numberSetting(ctx, "luck_sigmas");
 }

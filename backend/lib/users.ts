@@ -140,6 +140,22 @@ export function identityHashes(
   return hashes;
 }
 
+/**
+ * The live account that an earlier sign-in with one of these identity hashes made (the oldest,
+ * should there be several from before this rule). Only sign-ins count: a contact detail typed
+ * into a profile never ties an identity to an account.
+ */
+export function liveAccountWith(ctx: Context, hashes: string[]): UserRow | undefined {
+  const find = ctx.db.prepare(
+    `SELECT * FROM users WHERE deleted_at IS NULL
+       AND instr(' ' || identity_hashes || ' ', ' ' || ? || ' ') > 0 ORDER BY id LIMIT 1`,
+  );
+  const found = hashes
+    .map((h) => find.get(h) as UserRow | undefined)
+    .filter((u): u is UserRow => u !== undefined);
+  return found.sort((a, b) => a.id - b.id)[0];
+}
+
 /** Adds the hashes of a sign-in identity to the ones the account keeps. */
 export function rememberIdentity(ctx: Context, user: UserRow, hashes: string[]): void {
   const known = new Set((user.identity_hashes ?? "").split(" ").filter(Boolean));
@@ -147,4 +163,40 @@ export function rememberIdentity(ctx: Context, user: UserRow, hashes: string[]):
   ctx.db
     .prepare("UPDATE users SET identity_hashes = ? WHERE id = ?")
     .run([...known].join(" "), user.id);
+}
+
+/**
+ * A file from before the once-per-identity referral rule: the identities of its users who were
+ * already invited are recorded as having paid their bonus, so that none pays a second one
+ * through a new account. Accounts from before remembered identities give their uid and the
+ * phone and e-mail their sign-in stored. Runs once per file.
+ */
+export function recordReferredIdentities(ctx: Context): void {
+  const done = ctx.db.prepare("SELECT 1 FROM settings WHERE key = 'referred_identities_recorded'");
+  if (done.get()) return;
+  ctx.db.transaction(() => {
+    const referred = ctx.db
+      .prepare(
+        `SELECT firebase_uid, phone, email, identity_hashes FROM users
+         WHERE referred_by IS NOT NULL`,
+      )
+      .all() as Array<Pick<UserRow, "firebase_uid" | "phone" | "email" | "identity_hashes">>;
+    const remember = ctx.db.prepare(
+      "INSERT OR IGNORE INTO referral_identities (hash, created_at) VALUES (?, ?)",
+    );
+    for (const user of referred) {
+      const kept = (user.identity_hashes ?? "").split(" ").filter(Boolean);
+      const hashes = [
+        ...kept,
+        ...identityHashes(ctx, {
+          uid: user.firebase_uid,
+          ...(kept.length === 0 && { phone: user.phone, email: user.email }),
+        }),
+      ];
+      for (const h of hashes) remember.run(h, stamp(ctx));
+    }
+    ctx.db
+      .prepare("INSERT INTO settings (key, value) VALUES ('referred_identities_recorded', '1')")
+      .run();
+  })();
 }

@@ -13,7 +13,14 @@ import { type Context, baseUrl, numberSetting, setting, stamp } from "../lib/con
 import { ApiError, badRequest, refused, textField } from "../lib/http";
 import { removeAvatar, storeAvatar } from "../lib/images";
 import { credit } from "../lib/ledger";
-import { createUser, identityHashes, profileData, rememberIdentity, userById } from "../lib/users";
+import {
+  createUser,
+  identityHashes,
+  liveAccountWith,
+  profileData,
+  rememberIdentity,
+  userById,
+} from "../lib/users";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{3,19}$/;
@@ -21,6 +28,11 @@ const PHONE = /^\+?[0-9][0-9 ()-]{3,19}$/;
 /** The phone number as the identity provider writes it (no blanks, dashes or brackets). */
 function normalPhone(phone: string): string {
   return phone.replace(/[\s()-]/g, "");
+}
+
+/** A verified phone number as an account keeps it: "+" and its digits (E.164). */
+function e164(phone: string): string {
+  return "+" + phone.replace(/[^0-9]/g, "");
 }
 
 const unauthorized = (message: string) => new ApiError(401, message);
@@ -54,29 +66,43 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
       const byUid = ctx.db.prepare("SELECT * FROM users WHERE firebase_uid = ?");
       let found = byUid.get(identity.uid) as UserRow | undefined;
       if (!found) {
+        // A new Firebase account for a verified phone or e-mail that a live account already
+        // signed in with is that account's owner again (see backend/README.md): it takes the
+        // account over rather than starting a second one beside it.
+        found = liveAccountWith(
+          ctx,
+          identityHashes(ctx, {
+            phone: identity.phone,
+            email: identity.emailVerified ? identity.email : undefined,
+          }),
+        );
+      }
+      if (!found) {
         // An account made before its first sign-in (demo data) is taken over by its owner.
         found = (
           phone
             ? ctx.db
                 .prepare("SELECT * FROM users WHERE firebase_uid IS NULL AND phone = ?")
-                .get(identity.phone)
+                .get(e164(identity.phone!))
             : ctx.db
                 .prepare("SELECT * FROM users WHERE firebase_uid IS NULL AND email = ?")
                 .get(identity.email)
         ) as UserRow | undefined;
-        if (found) {
-          ctx.db
-            .prepare("UPDATE users SET firebase_uid = ? WHERE id = ?")
-            .run(identity.uid, found.id);
-        }
+      }
+      if (found && found.firebase_uid !== identity.uid) {
+        ctx.db
+          .prepare("UPDATE users SET firebase_uid = ? WHERE id = ?")
+          .run(identity.uid, found.id);
+        found = userById(ctx, found.id)!;
       }
       if (!found) {
         const taken = (column: "phone" | "email", value: string | undefined) =>
           value !== undefined &&
           ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ?`).get(value) !== undefined;
+        const verifiedPhone = identity.phone === undefined ? undefined : e164(identity.phone);
         found = createUser(ctx, {
           firebaseUid: identity.uid,
-          phone: phone && !taken("phone", identity.phone) ? identity.phone : null,
+          phone: phone && !taken("phone", verifiedPhone) ? verifiedPhone : null,
           email: email && !taken("email", identity.email) ? identity.email : null,
           emailVerified: email !== "" && identity.emailVerified,
         });
@@ -243,10 +269,18 @@ export function registerAccount(api: FastifyInstance, ctx: Context): void {
     const name = textField(fields, "name", { max: 100, personName: true }).trim();
     const email = textField(fields, "email", { max: 254, optional: true }).trim();
     const phone = textField(fields, "phone", { max: 20, optional: true }).trim();
-    if (email !== "" && !EMAIL.test(email)) throw badRequest("The e-mail address is not valid");
-    if (phone !== "" && !PHONE.test(phone)) throw badRequest("The phone number is not valid");
+    // A contact detail sent back as the account holds it (the phone the sign-in verified, say)
+    // is no change, and is never refused.
+    const changed = (column: "email" | "phone", value: string) => value !== (user[column] ?? "");
+    if (changed("email", email) && email !== "" && !EMAIL.test(email)) {
+      throw badRequest("The e-mail address is not valid");
+    }
+    if (changed("phone", phone) && phone !== "" && !PHONE.test(phone)) {
+      throw badRequest("The phone number is not valid");
+    }
     const usedBy = (column: "email" | "phone", value: string) =>
       value !== "" &&
+      changed(column, value) &&
       ctx.db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, user.id);
     if (usedBy("email", email))
       throw new ApiError(409, "The e-mail address is used by another account");

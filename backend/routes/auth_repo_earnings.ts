@@ -124,7 +124,7 @@ export function registerEarnings(api: FastifyInstance, ctx: Context): void {
       for (const card of fitting) {
         const paid = unclaimedDebit(ctx, user.id, card.price, windowStart(ctx));
         if (paid === undefined) continue;
-        checkPaidPrize(ctx, user.id, "scratch", paid.id, points, cardOdds(card.price));
+        checkPaidPrize(ctx, user.id, "scratch", points, cardOdds(card.price));
         const id = credit(ctx, user.id, points, `Scratch card: ${card.title}`, "scratch", card.id);
         claim(ctx, paid.id, id);
         return;

@@ -68,7 +68,7 @@ export function registerPoints(api: FastifyInstance, ctx: Context): void {
         if (fee > 0) {
           const paid = unclaimedDebit(ctx, user.id, fee, windowStart(ctx));
           if (paid !== undefined) {
-            checkPaidPrize(ctx, user.id, "wheel", paid.id, coin, wheelOdds(values));
+            checkPaidPrize(ctx, user.id, "wheel", coin, wheelOdds(values));
             claim(ctx, paid.id, credit(ctx, user.id, coin, description, "wheel"));
             return;
           }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { activeUser, currentUser } from "../lib/auth";
 import { type Context, baseUrl, fullUrl, stamp } from "../lib/context";
-import { amountField, idField, notFound, refused, textField } from "../lib/http";
+import { ApiError, amountField, idField, notFound, refused, textField } from "../lib/http";
 import { debit } from "../lib/ledger";
 
 type Row = Record<string, string | number | null>;
@@ -50,7 +50,18 @@ export function moneyFor(coins: number, rate: { par_currency: number; coin: numb
   return Math.round((coins * rate.par_currency * 100) / rate.coin) / 100;
 }
 
+/** How long a repeated withdrawal request gets the first one's answer instead of a second debit. */
+const REPEAT_MS = 10_000;
+
+interface Answered {
+  at: number;
+  status: number;
+  body: { success: boolean; message: string };
+}
+
 export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
+  // A double tap sends the same request twice; the first answer stands for both.
+  const recent = new Map<string, Answered>();
   const methodById = ctx.db.prepare("SELECT * FROM withdraw_methods WHERE id = ? AND status = 1");
   const rateById = ctx.db.prepare("SELECT * FROM currency_converts WHERE id = ? AND status = 1");
   const currencyById = ctx.db.prepare("SELECT * FROM currencies WHERE id = ?");
@@ -165,13 +176,44 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
     };
   });
 
-  api.post("/withdraw-request", async (req) => {
+  api.post("/withdraw-request", async (req, reply) => {
     const user = activeUser(req);
     const methodId = idField(req.body, "method_id");
     const rateId = idField(req.body, "currency_convert_id");
     const coins = amountField(req.body, "coins");
     // An operator reads the account: text-direction controls could reorder what is shown.
     const account = textField(req.body, "account", { max: 100, noDirectionControls: true }).trim();
+    const now = ctx.now().getTime();
+    for (const [key, answered] of recent) {
+      if (now - answered.at >= REPEAT_MS) recent.delete(key);
+    }
+    const key = JSON.stringify([user.id, methodId, rateId, account, coins]);
+    const first = recent.get(key);
+    if (first) return reply.code(first.status).send(first.body);
+    try {
+      withdraw(user.id, methodId, rateId, coins, account);
+    } catch (error) {
+      if (error instanceof ApiError) {
+        recent.set(key, {
+          at: now,
+          status: error.status,
+          body: { success: false, message: error.message },
+        });
+      }
+      throw error;
+    }
+    const body = { success: true, message: "Withdrawal requested" };
+    recent.set(key, { at: now, status: 200, body });
+    return body;
+  });
+
+  function withdraw(
+    userId: number,
+    methodId: number,
+    rateId: number,
+    coins: number,
+    account: string,
+  ) {
     const method = methodById.get(methodId) as { minimum_amount: number; name: string } | undefined;
     if (!method) throw notFound("No such withdrawal method");
     const rate = rateById.get(rateId) as { par_currency: number; coin: number } | undefined;
@@ -180,15 +222,14 @@ export function registerWithdraw(api: FastifyInstance, ctx: Context): void {
       throw refused(`The minimum for ${method.name} is ${method.minimum_amount} points`);
     }
     ctx.db.transaction(() => {
-      debit(ctx, user.id, coins, `Withdrawal: ${method.name}`, "withdraw");
+      debit(ctx, userId, coins, `Withdrawal: ${method.name}`, "withdraw");
       const at = stamp(ctx);
       ctx.db
         .prepare(
           `INSERT INTO withdraw_requests (user_id, method_id, currency_convert_id, coins, account,
              amount, approve_status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
         )
-        .run(user.id, methodId, rateId, coins, account, moneyFor(coins, rate), at, at);
+        .run(userId, methodId, rateId, coins, account, moneyFor(coins, rate), at, at);
     })();
-    return { success: true, message: "Withdrawal requested" };
-  });
+  }
 }

@@ -135,6 +135,12 @@ class Navigator {
     return this.top()?.id === id;
   }
 
+  /** Whether a screen (not just a dialog) lies over the entry: it is out of sight. */
+  isCovered(id: number): boolean {
+    const at = this.entries.findIndex((e) => e.id === id);
+    return at >= 0 && this.entries.slice(at + 1).some((e) => e.kind === "screen");
+  }
+
   setBackHandler(id: number, handler: (() => boolean) | undefined): void {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.backHandler = handler;
@@ -160,6 +166,8 @@ export interface RouteHandle {
   isAlive(): boolean;
   /** The top of the stack. */
   isCurrent(): boolean;
+  /** Out of sight under another screen. */
+  isCovered(): boolean;
   /** Closes this entry when it is on top. */
   close(result?: unknown): void;
 }
@@ -191,6 +199,7 @@ function handleOf(entry: Entry): RouteHandle {
     kind: entry.kind,
     isAlive: () => screenStack.isAlive(entry.id),
     isCurrent: () => screenStack.isTop(entry.id),
+    isCovered: () => screenStack.isCovered(entry.id),
     close: (result) => screenStack.popEntry(entry.id, result),
   };
 }

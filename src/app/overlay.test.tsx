@@ -12,14 +12,17 @@ afterEach(() => {
 });
 
 describe("overlay", () => {
-  it.each(["showSuccess", "showError"] as const)("%s vanishes after 2 seconds", (method) => {
-    render(<OverlayView />);
-    act(() => overlay[method]("Done"));
-    act(() => vi.advanceTimersByTime(1999));
-    expect(screen.getByText("Done")).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText("Done")).toBeNull();
-  });
+  it.each(["showSuccess", "showError", "showInfo"] as const)(
+    "%s vanishes after 2 seconds",
+    (method) => {
+      render(<OverlayView />);
+      act(() => overlay[method]("Done"));
+      act(() => vi.advanceTimersByTime(1999));
+      expect(screen.getByText("Done")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("Done")).toBeNull();
+    },
+  );
 
   it("keeps progress until dismissed, and a toast replaces it", () => {
     render(<OverlayView />);
@@ -48,6 +51,18 @@ describe("overlay", () => {
     act(() => overlay.dismiss());
     expect(screen.getByTestId("overlay-toast")).toBeTruthy();
     act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId("overlay-toast")).toBeNull();
+  });
+
+  it("shows an info toast in the box, without the spinner; it replaces progress", () => {
+    render(<OverlayView />);
+    act(() => overlay.show("Loading"));
+    act(() => overlay.showInfo("Initializing Pollfish..."));
+    const info = screen.getByTestId("overlay-info");
+    expect(info.closest(".overlay-layer")).not.toBeNull();
+    expect(info.querySelector(".cube-grid")).toBeNull();
+    expect(info.textContent).toContain("Initializing Pollfish...");
+    expect(screen.queryByTestId("overlay-progress")).toBeNull();
     expect(screen.queryByTestId("overlay-toast")).toBeNull();
   });
 

@@ -3,11 +3,11 @@ import { OVER_WEB_VIEW } from "../platform/web_view/over_web_view";
 import "./short_toast.css";
 
 // The global progress-and-toast overlay. Touches pass through it, it puts no mask over the
-// screen and a tap on it does nothing; success and error toasts vanish after 2 seconds.
+// screen and a tap on it does nothing; success, error and info toasts vanish after 2 seconds.
 // The platform's short toast has a slot of its own at the bottom: it never replaces the
 // overlay's box, nor does the overlay replace it.
 
-export type OverlayKind = "progress" | "success" | "error";
+export type OverlayKind = "progress" | "success" | "error" | "info";
 
 export interface OverlayState {
   kind: OverlayKind;
@@ -73,6 +73,11 @@ class Overlay {
     this.box.set({ kind: "error", text, seq: ++this.seq });
   }
 
+  /** A notice in the box, without the spinner, gone after the toasts' time. */
+  showInfo(text: string): void {
+    this.box.set({ kind: "info", text, seq: ++this.seq });
+  }
+
   /** The platform's short plain toast: grey, at the bottom, beside whatever the box shows. */
   showToast(text: string): void {
     this.shortToast.set({ kind: "toast", text, seq: ++this.seq });
@@ -125,7 +130,7 @@ export function OverlayView() {
         <div className="overlay-layer">
           <div
             className={`overlay-box overlay-${state.kind}`}
-            role={state.kind === "progress" ? "status" : "alert"}
+            role={state.kind === "progress" || state.kind === "info" ? "status" : "alert"}
             data-testid={`overlay-${state.kind}`}
             key={state.seq}
             {...{ [OVER_WEB_VIEW]: "" }}
@@ -133,6 +138,7 @@ export function OverlayView() {
             {state.kind === "progress" && <CubeGrid />}
             {state.kind === "success" && <span className="overlay-icon">✓</span>}
             {state.kind === "error" && <span className="overlay-icon">✕</span>}
+            {state.kind === "info" && <span className="overlay-icon overlay-info-icon">i</span>}
             {state.text && <div className="overlay-text">{state.text}</div>}
           </div>
         </div>

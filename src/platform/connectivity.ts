@@ -20,3 +20,11 @@ export async function hasInternetAccess(): Promise<boolean> {
 export function prepareConnectivityCheck(): void {
   Network.getStatus().catch(() => undefined);
 }
+
+/** Calls the listener each time the platform reports a connection again; returns the stop. */
+export function onConnectionBack(listener: () => void): () => void {
+  const handle = Network.addListener("networkStatusChange", (status) => {
+    if (status.connected) listener();
+  });
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}

@@ -217,6 +217,26 @@ describe("the multipart uploads", () => {
     }
   });
 
+  it.each([
+    [400, "The phone number is not valid", "Exception: The phone number is not valid"],
+    [
+      409,
+      "The e-mail address is used by another account",
+      "Exception: The e-mail address is used by another account",
+    ],
+    [400, undefined, "Exception: Error While Editing Profile"],
+  ])(
+    "editProfile refused %i raises the backend's reason, which names the field",
+    async (status, message, text) => {
+      backend.server.script(
+        inOrder({ status, body: message === undefined ? {} : { success: false, message } }),
+      );
+      await expect(auth().editProfile("a", "b", "c", "No Data")).rejects.toMatchObject({
+        displayText: text,
+      });
+    },
+  );
+
   it("a picture that cannot be read fails before anything is sent", async () => {
     class Unreadable extends File {
       override arrayBuffer(): Promise<ArrayBuffer> {

@@ -118,7 +118,11 @@ export class AuthRepo {
     return true;
   }
 
-  /** Sends name, email, phone in that order, whatever the order of the arguments. */
+  /**
+   * Sends name, email, phone in that order, whatever the order of the arguments. A field the
+   * backend refuses (400, 409) raises the backend's own reason, which names the field; any other
+   * refusal raises the fixed text.
+   */
   async editProfile(name: string, phone: string, email: string, imagePath: string): Promise<true> {
     const headers: HeaderList = [await bearer(), ACCEPT_JSON];
     const file = await picturePart(imagePath);
@@ -129,8 +133,10 @@ export class AuthRepo {
     ];
     const answer = await http.postMultipart(restUrl("profile-update"), headers, fields, file);
     await checkSignInAgain(answer);
-    if (answer.status !== 200) throw new MessageException("Error While Editing Profile");
-    return true;
+    if (answer.status === 200) return true;
+    const reason =
+      answer.status === 400 || answer.status === 409 ? await messageOf(answer) : undefined;
+    throw new MessageException(reason ?? "Error While Editing Profile");
   }
 
   logOut(): Promise<true> {

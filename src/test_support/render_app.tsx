@@ -37,7 +37,9 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /** The text of the overlay's toast or progress box, if one shows. */
-export function overlayText(kind: "progress" | "success" | "error" | "toast"): string | null {
+export function overlayText(
+  kind: "progress" | "success" | "error" | "info" | "toast",
+): string | null {
   const box = document.querySelector(`[data-testid="overlay-${kind}"]`);
   return box ? (box.querySelector(".overlay-text")?.textContent ?? "") : null;
 }

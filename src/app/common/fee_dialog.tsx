@@ -1,7 +1,7 @@
-import { useRef } from "react";
 import { brandColor } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { screenStack, useRoute, type RouteHandle } from "../navigator";
+import { useOneAtATime } from "./use_one_at_a_time";
 import "./fee_dialog.css";
 
 interface Props {
@@ -18,14 +18,7 @@ interface Props {
 function FeeDialog({ line, onYes, lightLine = false, testId }: Props) {
   const s = useS();
   const route = useRoute();
-  const busy = useRef(false);
-  const yes = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void onYes(route).finally(() => {
-      busy.current = false;
-    });
-  };
+  const yes = useOneAtATime(() => onYes(route));
   return (
     <div className="dialog fee-dialog" role="dialog" aria-modal="true" data-testid={testId}>
       <h2 className="fee-dialog-title">{s.areYouAgree}</h2>

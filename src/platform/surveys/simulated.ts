@@ -33,12 +33,14 @@ class SimulatedPollfish implements PollfishSdk {
   /** What the next start finds: a survey with this CPA, or none. */
   next: { cpa: number } | "none" = { cpa: DEFAULT_CPA };
   private ready: SurveyInfo | undefined;
+  private pending: ReturnType<typeof setTimeout> | undefined;
 
   async init(params: PollfishParams): Promise<void> {
     this.lastParams = params;
     this.ready = undefined;
     const next = this.next;
-    setTimeout(() => {
+    clearTimeout(this.pending);
+    this.pending = setTimeout(() => {
       if (next === "none") this.handlers.onPollfishSurveyNotAvailable?.();
       else {
         this.ready = simulatedSurvey(next.cpa);
@@ -47,8 +49,10 @@ class SimulatedPollfish implements PollfishSdk {
     }, POLLFISH_FIND_MS);
   }
 
+  /** A screen that leaves clears its handlers: the search under way then finds nothing. */
   setEventHandlers(handlers: PollfishHandlers): void {
     this.handlers = { ...handlers };
+    if (Object.keys(handlers).length === 0) clearTimeout(this.pending);
   }
 
   show(): void {

@@ -9,13 +9,20 @@ export const NOT_AVAILABLE_MS = 1000;
 
 class UnavailablePollfish implements PollfishSdk {
   private handlers: PollfishHandlers = {};
+  private pending: ReturnType<typeof setTimeout> | undefined;
 
   async init(): Promise<void> {
-    setTimeout(() => this.handlers.onPollfishSurveyNotAvailable?.(), NOT_AVAILABLE_MS);
+    clearTimeout(this.pending);
+    this.pending = setTimeout(
+      () => this.handlers.onPollfishSurveyNotAvailable?.(),
+      NOT_AVAILABLE_MS,
+    );
   }
 
+  /** A screen that leaves clears its handlers: nobody is left to tell, so the report is dropped. */
   setEventHandlers(handlers: PollfishHandlers): void {
     this.handlers = { ...handlers };
+    if (Object.keys(handlers).length === 0) clearTimeout(this.pending);
   }
 
   show(): void {}

@@ -118,16 +118,21 @@ describe("the native web view", () => {
     expect(seen).toEqual(["start https://news.example/2", "change https://news.example/2"]);
   });
 
-  it("channels: each page gets the globals; only messages on a named channel, as text, arrive", async () => {
+  it("channels: each page gets the globals; only the top frame's messages on a named channel, as text, arrive", async () => {
     const toasts: string[] = [];
     const { plugin, send } = await mount({ channels: { Toaster: (m) => void toasts.push(m) } });
     send("browserPageLoaded");
-    expect(plugin.executeScript).toHaveBeenCalledWith({ code: channelScript(["Toaster"]) });
-    send("messageFromWebview", { channel: "Toaster", message: "<b>Hi</b>" });
-    send("messageFromWebview", { detail: { channel: "Toaster", message: "in detail" } });
-    send("messageFromWebview", { channel: "Toaster", message: 7 });
-    send("messageFromWebview", { channel: "Other", message: "x" });
+    const code = (plugin.executeScript.mock.calls[0][0] as { code: string }).code;
+    const key = /var k="([0-9a-f]{32})"/.exec(code)![1];
+    expect(code).toBe(channelScript(["Toaster"], key));
+    send("messageFromWebview", { channel: "Toaster", message: "<b>Hi</b>", key });
+    send("messageFromWebview", { detail: { channel: "Toaster", message: "in detail", key } });
+    send("messageFromWebview", { channel: "Toaster", message: 7, key });
+    send("messageFromWebview", { channel: "Other", message: "x", key });
     send("messageFromWebview", { rawMessage: "plain" });
+    // A frame inside the page reaches the plugin's bridge too, but not the key.
+    send("messageFromWebview", { channel: "Toaster", message: "from a frame" });
+    send("messageFromWebview", { channel: "Toaster", message: "guessed", key: "0".repeat(32) });
     expect(toasts).toEqual(["<b>Hi</b>", "in detail"]);
   });
 
@@ -136,9 +141,9 @@ describe("the native web view", () => {
     const page = {
       mobileApp: { postMessage: (m: unknown) => void posted.push(m) },
     } as unknown as Record<string, { postMessage(m: unknown): void }>;
-    new Function("window", channelScript(["Toaster", "bad name;alert(1)"]))(page);
+    new Function("window", channelScript(["Toaster", "bad name;alert(1)"], "k1"))(page);
     page.Toaster.postMessage(42);
-    expect(posted).toEqual([{ channel: "Toaster", message: "42" }]);
+    expect(posted).toEqual([{ channel: "Toaster", message: "42", key: "k1" }]);
     expect(Object.keys(page)).toEqual(["mobileApp", "Toaster"]);
   });
 
@@ -199,7 +204,9 @@ describe("the native web view", () => {
 
   it.each([
     ["https://www.youtube.com/", "www.youtube.com"],
-    ["https://example.com:8443/x", "example.com:8443"],
+    // The plugin compares the address's host name, in lower case and without the port.
+    ["https://example.com:8443/x", "example.com"],
+    ["https://WWW.YouTube.com/", "www.youtube.com"],
     ["not an address", undefined],
   ])("refusedHost(%j) is %j", (prefix, host) => {
     expect(refusedHost(prefix)).toBe(host);

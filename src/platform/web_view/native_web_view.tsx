@@ -48,10 +48,13 @@ export interface InAppBrowserPlugin {
   ): Promise<{ remove(): Promise<void> }>;
 }
 
-/** The host a refused address prefix names ("https://www.youtube.com/" → "www.youtube.com"). */
+/**
+ * The host name a refused address prefix names ("https://www.youtube.com/" → "www.youtube.com"),
+ * as the plugin compares it: lower case, without the port.
+ */
 export function refusedHost(prefix: string): string | undefined {
   try {
-    return new URL(prefix).host || undefined;
+    return new URL(prefix).hostname || undefined;
   } catch {
     return undefined;
   }
@@ -60,13 +63,21 @@ export function refusedHost(prefix: string): string | undefined {
 /**
  * Makes each channel a global of the shown page with postMessage, as the frame offers it; the
  * plugin carries the message to the app. Run again at every page, since each has new globals.
+ * The plugin's bridge is open to every frame of the page, so each message carries the view's own
+ * key, which only this script, run in the top frame, holds.
  */
-export function channelScript(names: readonly string[]): string {
+export function channelScript(names: readonly string[], key: string): string {
   const list = JSON.stringify(names.filter((n) => /^[A-Za-z_$][\w$]*$/.test(n)));
   return (
-    `(function(){var app=window.mobileApp;if(!app)return;${list}.forEach(function(c){` +
-    `window[c]={postMessage:function(m){app.postMessage({channel:c,message:String(m)});}};});})();`
+    `(function(){var app=window.mobileApp;if(!app)return;var k=${JSON.stringify(key)};` +
+    `${list}.forEach(function(c){window[c]={postMessage:function(m){` +
+    `app.postMessage({channel:c,message:String(m),key:k});}};});})();`
   );
+}
+
+function newChannelKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -130,9 +141,10 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
       let current = address;
       const starts = new PageStarts((url) => latest.current.onPageStarted?.(url));
       const channels = () => Object.keys(latest.current.channels ?? {});
+      const key = newChannelKey();
       const addChannels = () => {
         if (channels().length === 0) return;
-        void plugin.executeScript({ code: channelScript(channels()) }).catch(() => undefined);
+        void plugin.executeScript({ code: channelScript(channels(), key) }).catch(() => undefined);
       };
       const handles = [
         plugin.addListener("urlChangeEvent", ({ url }) => {
@@ -165,7 +177,10 @@ export function nativeWebView(plugin: InAppBrowserPlugin): WebViewComponent {
         plugin.addListener("messageFromWebview", (event) => {
           if (gone) return;
           const handlers = latest.current.channels ?? {};
-          const posted = channelMessage(event.detail ?? event, handlers);
+          const data: unknown = event.detail ?? event;
+          // Another frame of the page, or a script of another page, does not know the key.
+          if (typeof data !== "object" || data === null || Reflect.get(data, "key") !== key) return;
+          const posted = channelMessage(data, handlers);
           if (posted) handlers[posted.channel](posted.message);
         }),
         plugin.addListener("closeEvent", () => {

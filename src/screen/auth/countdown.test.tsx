@@ -87,6 +87,22 @@ describe("the code screen's countdown", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("stops while a screen covers it (Home after the sign-in), and goes on when shown again", async () => {
+    open();
+    await settle(5_000);
+    act(() => screenStack.push(<p>home</p>));
+    expect(vi.getTimerCount()).toBe(0);
+    await settle(30_000);
+    act(() => screenStack.back());
+    expect(countdown()).toBe("Please wait 00:55 Seconds");
+    await settle(1_000);
+    expect(countdown()).toBe("Please wait 00:54 Seconds");
+    // A dialog over it leaves it in sight: it keeps counting.
+    act(() => void screenStack.showDialog(<p>dialog</p>));
+    await settle(1_000);
+    expect(countdown()).toBe("Please wait 00:53 Seconds");
+  });
+
   it("keeps counting after a refused code", async () => {
     open();
     await settle(10_000);

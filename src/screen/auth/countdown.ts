@@ -54,13 +54,18 @@ export class Countdown {
   }
 }
 
-/** A countdown that starts when the view opens and stops when it goes away. */
-export function useCountdown(): { secondsLeft: number; restart: () => void } {
+/**
+ * A countdown that runs while its view is shown: it starts when the view opens, stops when the
+ * view goes away or another screen covers it (the signed-in Home over the code screen), and
+ * goes on from where it was when the view shows again.
+ */
+export function useCountdown(shown = true): { secondsLeft: number; restart: () => void } {
   const [countdown] = useState(() => new Countdown());
   const secondsLeft = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
   useEffect(() => {
+    if (!shown) return;
     countdown.start();
     return () => countdown.stop();
-  }, [countdown]);
+  }, [countdown, shown]);
   return { secondsLeft, restart: () => countdown.restart() };
 }

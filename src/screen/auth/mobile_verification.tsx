@@ -1,7 +1,8 @@
 import { AuthFrame } from "./auth_frame";
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
-import { useRoute } from "../../app/navigator";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
+import { screenStack, useRoute } from "../../app/navigator";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
 import { codeCountdownLine, codeSentParts, resendRowParts } from "../../language/composed_lines";
@@ -19,10 +20,12 @@ interface Props {
 export function MobileVerification({ phone, verificationId: firstId }: Props) {
   const s = useS();
   const route = useRoute();
-  const { secondsLeft, restart } = useCountdown();
+  const covered = useSyncExternalStore(screenStack.subscribe, route.isCovered);
+  const { secondsLeft, restart } = useCountdown(!covered);
   // A resend brings a new verification id; the code then belongs to that request.
   const [verificationId, setVerificationId] = useState(firstId);
   const [code, setCode] = useState("");
+  const verify = useOneAtATime((digits: string) => verifyCode(verificationId, digits, phone));
 
   const resend = () => {
     restart();
@@ -44,7 +47,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
         label={s.code}
         onCompleted={(digits) => {
           setCode(digits);
-          void verifyCode(verificationId, digits, phone);
+          verify(digits);
         }}
       />
       {secondsLeft > 0 && (
@@ -63,7 +66,7 @@ export function MobileVerification({ phone, verificationId: firstId }: Props) {
       <ButtonGlobal
         text={s.verify}
         decoration={{ borderRadius: 8, background: buttonGradiant }}
-        onPressed={() => void verifyCode(verificationId, code, phone)}
+        onPressed={() => verify(code)}
         testId="verify"
       />
     </AuthFrame>

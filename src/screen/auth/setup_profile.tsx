@@ -1,6 +1,7 @@
 import { AuthFrame } from "./auth_frame";
 import { useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { config } from "../../config";
 import { buttonGradiant } from "../../constant/styles";
 import { useS } from "../../language/localization_scope";
@@ -17,6 +18,9 @@ export function SetupProfile() {
   const [firstNameController, setFirstName] = useState("");
   const [lastNameController, setLastName] = useState("");
   const [inviteCodeController, setInviteCode] = useState("");
+  const complete = useOneAtATime(() =>
+    completeProfile(firstNameController, lastNameController, inviteCodeController, imagePath),
+  );
 
   return (
     <AuthFrame testId="setup-profile-screen" title={s.completeProfile} centred={false}>
@@ -47,14 +51,7 @@ export function SetupProfile() {
       <ButtonGlobal
         text={s.continu}
         decoration={{ borderRadius: 8, background: buttonGradiant }}
-        onPressed={() =>
-          void completeProfile(
-            firstNameController,
-            lastNameController,
-            inviteCodeController,
-            imagePath,
-          )
-        }
+        onPressed={complete}
         testId="continue"
       />
     </AuthFrame>

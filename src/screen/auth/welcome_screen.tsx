@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { AuthFrame } from "./auth_frame";
 import { prefetch, push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useS } from "../../language/localization_scope";
 import { googleSignIn } from "./google_sign_in";
 import "./auth.css";
@@ -34,6 +35,8 @@ function SignInButton({
 
 export function WelcomeScreen() {
   const s = useS();
+  // One sign-in at a time: a second tap would open a second popup and a second account request.
+  const google = useOneAtATime(googleSignIn);
   useEffect(() => {
     // Both sign-ins lead from here to the profile setup or Home.
     prefetch("logIn", "setupProfile", "home");
@@ -43,7 +46,10 @@ export function WelcomeScreen() {
       <img className="auth-logo" src="images/auth/logo.svg" alt="" />
       <h1 className="auth-product">Quarvel</h1>
       <h2 className="auth-heading">{s.letsGetStarted}</h2>
-      <p className="auth-paragraph light-text">{s.lactusMautis}</p>
+      {/* A catalogue may keep this line in Latin: it runs in its own direction, period last. */}
+      <p className="auth-paragraph light-text" dir="auto">
+        {s.lactusMautis}
+      </p>
       <SignInButton
         icon="images/auth/phone.svg"
         label={s.continueWithMobile}
@@ -54,7 +60,7 @@ export function WelcomeScreen() {
       <SignInButton
         icon="images/auth/google.svg"
         label={s.continueWithGoogle}
-        onPressed={() => void googleSignIn()}
+        onPressed={google}
         testId="continue-with-google"
       />
       <SignInButton

@@ -30,7 +30,7 @@ const gainRow = (gain: UserGainHistory) => <GainRow gain={gain} />;
 const withdrawalRow = (request: WithdrawInfo) => <WithdrawalRow request={request} />;
 
 /** The quiz plays or the gains: both follow the user history. */
-function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
+function UserHistoryPage({ page, label }: { page: "quiz" | "gain"; label: string }) {
   const history = useUserHistory();
   if (history.status === "loading") return <LoadingView testId={`${page}-page-loading`} />;
   if (history.status === "error") {
@@ -38,9 +38,21 @@ function UserHistoryPage({ page }: { page: "quiz" | "gain" }) {
   }
   const data = history.value.data;
   return page === "quiz" ? (
-    <HistoryList items={data?.userQuizHistory} row={quizPlayRow} inset={15} testId="quiz-list" />
+    <HistoryList
+      items={data?.userQuizHistory}
+      row={quizPlayRow}
+      inset={15}
+      testId="quiz-list"
+      label={label}
+    />
   ) : (
-    <HistoryList items={data?.userGainHistory} row={gainRow} inset={15} testId="gain-list" />
+    <HistoryList
+      items={data?.userGainHistory}
+      row={gainRow}
+      inset={15}
+      testId="gain-list"
+      label={label}
+    />
   );
 }
 
@@ -61,14 +73,15 @@ export function History() {
       <HistoryTabs
         labels={[s.quiz, s.reward, s.withdraw]}
         pages={[
-          <UserHistoryPage page="quiz" key="quiz" />,
-          <UserHistoryPage page="gain" key="gain" />,
+          <UserHistoryPage page="quiz" key="quiz" label={s.quiz} />,
+          <UserHistoryPage page="gain" key="gain" label={s.reward} />,
           <HistoryList
             key="withdraw"
             items={withdrawals.value.data?.withdrawInfo}
             row={withdrawalRow}
             inset={10}
             testId="withdrawal-list"
+            label={s.withdraw}
           />,
         ]}
       />

@@ -20,8 +20,17 @@ const RowContent = memo(function RowContent<T>({
   return row(item);
 }) as <T>(props: { item: T; row: (item: T) => ReactNode }) => ReactNode;
 
+/**
+ * A list that scrolls takes focus (the arrow keys then scroll it) and is named; only on the
+ * page in view, as the others are hidden from assistive technology.
+ */
+function useScrollerProps(label: string) {
+  const inView = usePageInView();
+  return { role: "group", "aria-label": label, tabIndex: inView ? 0 : -1 } as const;
+}
+
 /** A long list on a page out of view is made after the frame that drew the page in view. */
-function VirtualRows<T>(props: RowsProps<T>) {
+function VirtualRows<T>(props: RowsProps<T> & { label: string }) {
   const inView = usePageInView();
   const [made, setMade] = useState(inView);
   useEffect(() => {
@@ -36,8 +45,9 @@ function VirtualRows<T>(props: RowsProps<T>) {
   return made || inView ? <VirtualWindow {...props} /> : <div className="history-list" />;
 }
 
-function VirtualWindow<T>({ items, row }: RowsProps<T>) {
+function VirtualWindow<T>({ items, row, label }: RowsProps<T> & { label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const scrollerProps = useScrollerProps(label);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -57,7 +67,7 @@ function VirtualWindow<T>({ items, row }: RowsProps<T>) {
     initialRect: { width: 360, height: 560 },
   });
   return (
-    <div ref={scroller} className="history-list">
+    <div ref={scroller} className="history-list" {...scrollerProps}>
       <div className="history-list-sizer" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <div
@@ -81,19 +91,23 @@ export function HistoryList<T>({
   row,
   inset,
   testId,
+  label,
 }: {
   items: readonly T[] | undefined;
   row: (item: T) => ReactNode;
   inset: number;
   testId: string;
+  /** The list's name: its page's tab. */
+  label: string;
 }) {
   const list = items ?? [];
+  const scrollerProps = useScrollerProps(label);
   return (
     <div className="history-page-list" data-testid={testId} style={{ padding: inset }}>
       {list.length > VIRTUAL_FROM ? (
-        <VirtualRows items={list} row={row} />
+        <VirtualRows items={list} row={row} label={label} />
       ) : (
-        <div className="history-list">
+        <div className="history-list" {...scrollerProps}>
           {list.map((item, i) => (
             <div key={i} className="history-list-item">
               {row(item)}

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { useShrinkToFit } from "../../app/common/shrink_to_fit";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { mediumTextStyle } from "../../constant/styles";
 
 export interface BarItem {
@@ -38,6 +37,48 @@ export const tabIcons: readonly ReactNode[] = [
   </>,
 ];
 
+/** The three fixed labels are set smaller only when they alone do not fit, never below this. */
+export const FIXED_LABEL_MIN_PX = 11;
+const FIXED_LABEL_PX = 14;
+
+/**
+ * The profile item gives way first: it shrinks and its label ends in an ellipsis. Only when the
+ * three fixed items alone overflow the bar are their labels set smaller, all three alike, down to
+ * 11 px; still too wide there, they may shrink (and cut) too.
+ */
+function useFixedLabelsFit(text: string) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const fit = () => {
+      // A bar under a covering screen has no box: it is measured when it shows again.
+      if (bar.clientWidth === 0) return;
+      const labels = [
+        ...bar.querySelectorAll<HTMLElement>(".bottom-bar-item[data-fixed] .bottom-bar-label"),
+      ];
+      delete bar.dataset.tight;
+      let size = FIXED_LABEL_PX;
+      for (const el of labels) el.style.fontSize = "";
+      while (bar.scrollWidth > bar.clientWidth && size > FIXED_LABEL_MIN_PX) {
+        size -= 1;
+        for (const el of labels) el.style.fontSize = `${size}px`;
+      }
+      if (bar.scrollWidth > bar.clientWidth) bar.dataset.tight = "";
+    };
+    fit();
+    let alive = true;
+    void document.fonts?.ready.then(() => alive && fit());
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
+    resized?.observe(bar);
+    return () => {
+      alive = false;
+      resized?.disconnect();
+    };
+  }, [text]);
+  return ref;
+}
+
 export function BottomBar({
   items,
   currentIndex,
@@ -50,12 +91,7 @@ export function BottomBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
-  // Labels too long for the bar are set smaller, all four alike, rather than cut.
-  const barRef = useShrinkToFit<HTMLElement>(
-    items.map((item) => item.label).join("\n"),
-    9,
-    ".bottom-bar-label",
-  );
+  const barRef = useFixedLabelsFit(items.map((item) => item.label).join("\n"));
   return (
     <nav className="bottom-bar" data-testid="bottom-bar" aria-label={label} ref={barRef}>
       {items.map((item, i) => {
@@ -66,6 +102,7 @@ export function BottomBar({
             type="button"
             className="bottom-bar-item"
             data-testid={`tab-${i}`}
+            data-fixed={i < items.length - 1 || undefined}
             aria-current={selected ? "page" : undefined}
             data-selected={selected || undefined}
             onClick={() => onTap(i)}

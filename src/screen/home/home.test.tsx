@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { screenStack } from "../../app/navigator";
+import { installMemoryStore } from "../../test_support/memory_store";
 import { renderApp, resetApp, settle } from "../../test_support/render_app";
 import { Home } from "./home";
 
@@ -28,6 +29,8 @@ const selected = () => screen.getByTestId("bottom-bar").querySelector("[aria-cur
 const exitDialog = () => screen.queryByRole("alertdialog", { name: "Are you sure?" });
 
 beforeEach(() => {
+  // The shell reads the kept quiz results when it opens; jsdom has no IndexedDB for the real store.
+  installMemoryStore();
   fake.mounts.length = 0;
   fake.exitApp.mockClear();
 });

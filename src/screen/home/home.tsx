@@ -4,6 +4,7 @@ import { useBackHandler } from "../../app/navigator";
 import { RouteScreen } from "../../app/route_screen";
 import { ShellTabContext, useHomeShellEntry } from "../../app/shell_tab";
 import { useS } from "../../language/localization_scope";
+import { useSendKeptQuizResults } from "../../commands/kept_quiz_results";
 import { History } from "../history/history";
 import { Profile } from "../profile/profile";
 import { BottomBar, tabIcons } from "./bottom_bar";
@@ -30,6 +31,7 @@ export function Home() {
   const s = useS();
   const [currentIndex, setCurrentIndex] = useState(0);
   useHomeShellEntry();
+  useSendKeptQuizResults(s);
   useBackHandler(() => {
     // "yes" closes the app itself, so the shell never goes back to a screen below it.
     void confirmExit();

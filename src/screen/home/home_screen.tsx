@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useS } from "../../language/localization_scope";
 import {
   personalProfileProvider,
@@ -38,20 +39,21 @@ export function HomeScreen() {
   useEffect(() => () => admob.dispose(), [admob]);
 
   useSignOutDisabledAccount(model, { text: s.youAreDisabled, next: "welcome" });
+  const collect = useOneAtATime(() =>
+    claimDailyReward({
+      s,
+      showRewardPopUp,
+      showRewardsPopUp,
+      showInterstitialAd: () => admob.showInterstitialAd(),
+      refreshProfile,
+    }),
+  );
 
   if (profile.status === "loading") return <LoadingView testId="home-screen-loading" />;
   if (profile.status === "error") {
     return <ErrorView error={profile.error} testId="home-screen-error" />;
   }
   const user = model?.data?.user;
-  const collect = () =>
-    void claimDailyReward({
-      s,
-      showRewardPopUp,
-      showRewardsPopUp,
-      showInterstitialAd: () => admob.showInterstitialAd(),
-      refreshProfile,
-    });
   const share = () => void shareInvitation(s, user?.referCode);
 
   return (

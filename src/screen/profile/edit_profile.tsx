@@ -3,6 +3,7 @@ import { useRoute } from "../../app/navigator";
 import { AppBar } from "../../app/common/app_bar";
 import { GlobalContainer } from "../../app/common/global_container";
 import { PrimaryButton } from "../../app/common/primary_button";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { config } from "../../config";
 import { useS } from "../../language/localization_scope";
 import type { UserProfileModel } from "../../model/user_profile_model";
@@ -26,8 +27,8 @@ export function EditProfile({ profile }: { profile: UserProfileModel }) {
   const [mobileController, setMobile] = useState(user?.phone ?? "");
   const [emailController, setEmail] = useState(user?.email ?? "");
 
-  const save = () =>
-    void saveProfile(
+  const save = useOneAtATime(() =>
+    saveProfile(
       { name: nameController, mobile: mobileController, email: emailController, imagePath },
       {
         s,
@@ -35,7 +36,8 @@ export function EditProfile({ profile }: { profile: UserProfileModel }) {
         refreshProfile: () => void refreshProvider(personalProfileProvider.key),
         openHome: openNewHome,
       },
-    );
+    ),
+  );
 
   return (
     <div className="screen edit-profile-screen" data-testid="edit-profile-screen">

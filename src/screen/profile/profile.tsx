@@ -12,6 +12,7 @@ import {
   ShieldIcon,
 } from "../../app/common/icons";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useSignOutDisabledAccount } from "../../commands/disabled_account";
 import { disabledAccountToast } from "../../language/composed_lines";
 import { useS } from "../../language/localization_scope";
@@ -20,7 +21,7 @@ import { usePersonalProfile } from "../../provider/personal_profile_provider";
 import { avatarUrl } from "../common/avatar_url";
 import { AvatarImage } from "../common/avatar_image";
 import { showDeleteAccountDialog } from "./delete_account_dialog";
-import { endSession } from "./end_session";
+import { endSession, type SessionEnd } from "./end_session";
 import "./profile.css";
 
 /** A value as text, unformatted; absent is the empty text. */
@@ -55,6 +56,8 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
   const s = useS();
   const data = profile.data;
   const user = data?.user;
+  // Log Out and the deletion share one guard: either ends the session.
+  const end = useOneAtATime((kind: SessionEnd) => endSession(kind, { s }));
   const counters = [
     { id: "balance", value: plain(user?.wallet?.balance), label: s.balance },
     { id: "refer", value: plain(data?.referUserCount), label: s.refer },
@@ -91,13 +94,13 @@ function ProfilePage({ profile }: { profile: UserProfileModel }) {
       id: "log-out",
       icon: <LogOutIcon />,
       title: s.logOut,
-      onTap: () => void endSession("signOut", { s }),
+      onTap: () => void end("signOut"),
     },
     {
       id: "delete",
       icon: <DeleteIcon />,
       title: s.deleteAccounts,
-      onTap: () => showDeleteAccountDialog(() => void endSession("deleteAccount", { s })),
+      onTap: () => showDeleteAccountDialog(() => void end("deleteAccount")),
     },
   ];
   return (

@@ -29,6 +29,7 @@ const world = vi.hoisted(() => ({
 }));
 
 vi.mock("../../provider/personal_profile_provider", () => ({
+  personalProfileProvider: { key: ["personalProfile"] },
   usePersonalProfile: () => world.profile,
 }));
 vi.mock("../../provider/quiz_provider", () => ({
@@ -225,8 +226,8 @@ describe("KvQuiz", () => {
     expect(overlayText("success")).toBe("Successful");
     expect(screen.getByTestId("questions-screen").textContent).toBe("12");
     expect(screen.getByTestId("entry-fee-dialog")).toBeTruthy();
-    // The debit refreshes nothing.
-    expect(world.refreshed).toEqual([]);
+    // The accepted debit reloads the balance.
+    expect(world.refreshed).toEqual([["personalProfile"]]);
   });
 
   it("a refused debit keeps the dialog open with the error; No closes it", async () => {

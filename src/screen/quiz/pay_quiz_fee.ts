@@ -3,17 +3,20 @@ import type { S } from "../../generated/l10n";
 import type { Quizzes } from "../../model/quiz_model";
 import type { RewardRepo } from "../../repositories/reward_repo";
 import { displayText } from "../../core/errors";
+import { refreshQuietly } from "../../commands/claim_credit";
+import { personalProfileProvider } from "../../provider/personal_profile_provider";
 
 export interface PayFeeDeps {
   s: S;
   repo: Pick<RewardRepo, "removePoint">;
   openQuestions: (quiz: Quizzes) => void;
+  refresh?: (key: readonly [string]) => void;
 }
 
 /**
  * The Yes of the entry-fee and retake dialogs: debits the fee, then opens the questions. An
  * accepted debit always opens them, even when the screen that asked has gone meanwhile. The
- * dialog stays open either way, and the profile is not refreshed.
+ * dialog stays open either way; an accepted debit reloads the balance.
  */
 export async function payQuizFee(
   fee: string,
@@ -29,6 +32,7 @@ export async function payQuizFee(
       overlay.showError(s.notEnoughCoin);
       return;
     }
+    (deps.refresh ?? refreshQuietly)(personalProfileProvider.key);
     overlay.showSuccess(s.successful);
     deps.openQuestions(quiz);
   } catch (error) {

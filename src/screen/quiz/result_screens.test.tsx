@@ -135,7 +135,8 @@ describe("KvLoser", () => {
     expect(world.debits).toEqual([["15", "Paid For Quiz Retake"]]);
     expect(overlayText("success")).toBe("Successful");
     expect(screen.getByTestId("questions-screen").textContent).toBe("3");
-    expect(world.refreshed).toEqual([]);
+    // The accepted debit reloads the balance.
+    expect(world.refreshed).toEqual([["personalProfile"]]);
   });
 
   it.each([

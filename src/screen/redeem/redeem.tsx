@@ -5,6 +5,7 @@ import { BalancePill } from "../../app/common/balance_pill";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PrimaryButton } from "../../app/common/primary_button";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useS } from "../../language/localization_scope";
 import type { UserProfileModel } from "../../model/user_profile_model";
 import {
@@ -31,8 +32,8 @@ function RedeemPage({ profile }: { profile: UserProfileModel }) {
   const [account, setAccount] = useState("");
   const balance = profile.data?.user?.wallet?.balance;
 
-  const withdraw = () =>
-    void requestWithdraw(
+  const withdraw = useOneAtATime(() =>
+    requestWithdraw(
       {
         selectedMethodId,
         selectedCurrencyId,
@@ -47,7 +48,8 @@ function RedeemPage({ profile }: { profile: UserProfileModel }) {
         refreshProfile: () => void refreshProvider(personalProfileProvider.key),
         openHome: openNewHome,
       },
-    );
+    ),
+  );
 
   return (
     <>

@@ -30,7 +30,7 @@ export async function claimScratchPrize(
 ): Promise<ClaimOutcome> {
   const { s } = deps;
   if (prize < 1) {
-    overlay.showToast("Better luck next time");
+    overlay.showInfo("Better luck next time");
     return "none";
   }
   overlay.show(s.gettingReward);

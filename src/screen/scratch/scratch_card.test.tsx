@@ -9,6 +9,7 @@ import { ALREADY_REWARDED } from "../../repositories/rest";
 import { overlayText, settle } from "../../test_support/render_app";
 import { mountScreen, resetStack, valueOf } from "../../test_support/screen_test_support";
 import { ScratchCard } from "./scratch_card";
+import { endScratchGuards } from "./gesture_guard";
 
 const world = vi.hoisted(() => ({
   profile: { status: "loading" } as ProviderState<unknown>,
@@ -96,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetStack();
+  endScratchGuards();
   vi.restoreAllMocks();
 });
 
@@ -107,14 +109,20 @@ async function buy(row = 0) {
   await settle();
 }
 
-/** Horizontal strokes 17 pixels apart from the top, each across the whole width. */
+/**
+ * Horizontal strokes 17 pixels apart from the top, each across the whole width. A cover that
+ * closed gets no more of them (in a browser they reach what it uncovered: e2e/scratch_cards).
+ */
 function scratch(downTo: number) {
   const cover = screen.getByTestId("scratch-off-cover");
+  const send = (event: typeof fireEvent.pointerDown, clientX: number, clientY: number) => {
+    if (cover.isConnected) event(cover, { pointerId: 1, clientX, clientY });
+  };
   for (let y = 0; y <= downTo; y += 17) {
-    fireEvent.pointerDown(cover, { pointerId: 1, clientX: 0, clientY: y });
-    fireEvent.pointerMove(cover, { pointerId: 1, clientX: 100, clientY: y });
-    fireEvent.pointerMove(cover, { pointerId: 1, clientX: 200, clientY: y });
-    fireEvent.pointerUp(cover, { pointerId: 1, clientX: 200, clientY: y });
+    send(fireEvent.pointerDown, 0, y);
+    send(fireEvent.pointerMove, 100, y);
+    send(fireEvent.pointerMove, 200, y);
+    send(fireEvent.pointerUp, 200, y);
   }
 }
 
@@ -188,7 +196,7 @@ describe("ScratchCard", () => {
     await buy();
     scratch(100);
     await settle();
-    expect(overlayText("toast")).toBe("Better luck next time");
+    expect(overlayText("info")).toBe("Better luck next time");
     expect(world.claims).toEqual([]);
     expect(screen.getByTestId("use-scratch-card-screen")).toBeTruthy();
     // Back leaves the card: the dialog closes with it.

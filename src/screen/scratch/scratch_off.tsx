@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
+import { guardAfterScratching, SCRATCH_PAUSE_MS } from "./gesture_guard";
 import { ScratchGrid, type Point } from "./scratch_grid";
 
 export interface ScratchOffHandle {
@@ -94,6 +95,36 @@ export function ScratchOff({
 
   useImperativeHandle(ref, () => ({ reveal: () => setRevealed(true) }), []);
 
+  // The finger's stroke ends wherever it is lifted, also off a revealed (hidden) cover. A card
+  // that closes under the user's strokes guards what it uncovers from them.
+  const lastStrokeEnd = useRef(-Infinity);
+  const finished = useRef<(() => void) | null>(null);
+  const follow = (pointerId: number) => {
+    const end = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      if (active.current?.id === pointerId) active.current = null;
+      lastStrokeEnd.current = performance.now();
+      finished.current?.();
+    };
+    window.addEventListener("pointerup", end, true);
+    window.addEventListener("pointercancel", end, true);
+    finished.current = () => {
+      window.removeEventListener("pointerup", end, true);
+      window.removeEventListener("pointercancel", end, true);
+      finished.current = null;
+    };
+  };
+  useEffect(
+    () => () => {
+      finished.current?.();
+      const stroke = active.current;
+      if (stroke || performance.now() - lastStrokeEnd.current < SCRATCH_PAUSE_MS) {
+        guardAfterScratching(stroke?.id ?? null);
+      }
+    },
+    [],
+  );
+
   // Size the canvas to the card in device pixels and paint it; again when the card's size changes.
   useEffect(() => {
     const el = canvas.current!;
@@ -168,15 +199,10 @@ export function ScratchOff({
           const stroke = { id: e.pointerId, points: [] as Point[] };
           strokes.current.push(stroke.points);
           active.current = stroke;
+          follow(e.pointerId);
           scratchTo(e);
         }}
         onPointerMove={scratchTo}
-        onPointerUp={(e) => {
-          if (active.current?.id === e.pointerId) active.current = null;
-        }}
-        onPointerCancel={() => {
-          active.current = null;
-        }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useRoute } from "../../app/navigator";
 import { scratchPrizeLines } from "../../language/composed_lines";
 import { useS } from "../../language/localization_scope";
@@ -20,14 +21,11 @@ export function UseScratchCard({ card, prize }: { card: ScratchCardModelData; pr
   const scratchKey = useRef<ScratchOffHandle>(null);
   // After a failed claim a tap on the revealed card tries again; one claim at a time.
   const [retry, setRetry] = useState(false);
-  const claiming = useRef(false);
   const [earned, prizeLine] = scratchPrizeLines(s, prize);
 
-  const claim = () => {
-    if (claiming.current) return;
-    claiming.current = true;
+  const claim = useOneAtATime(async () => {
     setRetry(false);
-    void claimScratchPrize(card, prize, {
+    const outcome: ClaimOutcome = await claimScratchPrize(card, prize, {
       s,
       repo: new AuthRepo(new DataBase()),
       refresh: () => {
@@ -36,11 +34,9 @@ export function UseScratchCard({ card, prize }: { card: ScratchCardModelData; pr
       },
       isShown: route.isAlive,
       close: () => route.close(),
-    }).then((outcome: ClaimOutcome) => {
-      claiming.current = false;
-      if (outcome === "again") setRetry(true);
     });
-  };
+    if (outcome === "again") setRetry(true);
+  });
 
   return (
     <div className="screen use-scratch-screen" data-testid="use-scratch-card-screen">

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AppBar } from "../../app/common/app_bar";
 import { BalancePill } from "../../app/common/balance_pill";
 import { GlobalContainer } from "../../app/common/global_container";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PrimaryButton } from "../../app/common/primary_button";
+import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useRoute } from "../../app/navigator";
 import { useConnectivityCheck } from "../../commands/connectivity_check";
 import { spinData, spinGlobals } from "../../constant/spin_globals";
@@ -57,14 +58,12 @@ export function Wheel() {
 
   // One spin at a time: from the tap to the credit, further taps are ignored, so a spin is never
   // charged twice nor overtaken by a second draw.
-  const spinning = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const spin = () => {
-    if (!ready || spinning.current) return;
-    spinning.current = true;
+  const spin = useOneAtATime(async () => {
+    if (!ready) return;
     setBusy(true);
-    void spinWheel({
+    await spinWheel({
       s,
       profile: model,
       slices: spinData.slice(),
@@ -77,10 +76,9 @@ export function Wheel() {
       showInterstitialAd: ads.showInterstitialAd,
       refreshProfile: () => void refreshProvider(personalProfileProvider.key),
     }).finally(() => {
-      spinning.current = false;
       if (route.isAlive()) setBusy(false);
     });
-  };
+  });
 
   let face;
   if (profile.status === "loading") face = <LoadingView testId="wheel-loading" />;

@@ -71,7 +71,7 @@ describe("SurveyScreen", () => {
     ]);
     expect(world.bitlabs).toEqual(["demo-bitlabs-token 7"]);
     card("pollfish");
-    expect(overlayText("toast")).toBe("Initializing Pollfish...");
+    expect(overlayText("info")).toBe("Initializing Pollfish...");
     expect(world.shows).toBe(0);
     fireEvent.click(screen.getByTestId("balance-pill"));
     expect(screen.getByTestId("balance-pill").textContent).toBe("1234");
@@ -111,7 +111,7 @@ describe("SurveyScreen", () => {
       expect(status()).toBe(text);
       expect(overlayText("error")).toBe(toast);
       card("pollfish");
-      expect(overlayText("toast")).toBe(text);
+      expect(overlayText("info")).toBe(text);
     },
   );
 

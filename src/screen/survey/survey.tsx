@@ -124,7 +124,7 @@ export function SurveyScreen({ profile }: { profile: UserProfileModel }) {
       else void openInAppBrowser(config.surveyWallUrl + encodeURIComponent(String(userId)));
     } else if (id === "bitlabs") bitLabs.launchOfferWall();
     else if (state.surveyReceived && !state.surveyCompleted) pollfish.show();
-    else overlay.showToast(state.status);
+    else overlay.showInfo(state.status);
   };
 
   return (

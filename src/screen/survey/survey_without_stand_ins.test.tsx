@@ -37,10 +37,18 @@ describe("surveys without the stand-ins", () => {
     expect(survey.getAttribute("data-pollfish-status")).toBe("Survey Not Available");
     expect(overlayText("error")).toBe("Survey Not Available");
     card("pollfish");
-    expect(overlayText("toast")).toBe("Survey Not Available");
+    expect(overlayText("info")).toBe("Survey Not Available");
     card("bitlabs");
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByTestId("stand-in-survey")).toBeNull();
     expect(world.credits).toEqual([]);
+  });
+
+  it("leaves no timer behind when the screen goes before Pollfish has answered", async () => {
+    mountScreen(<SurveyScreen profile={UserProfileModel.fromJson({})} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.getTimerCount()).toBe(1);
+    resetStack();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

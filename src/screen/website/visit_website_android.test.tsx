@@ -79,7 +79,10 @@ describe("a website visit on Android", () => {
     expect(native().plugin.executeScript).toHaveBeenCalledWith({
       code: expect.stringContaining('["Toaster"]'),
     });
-    send("messageFromWebview", { channel: "Toaster", message: "<b>Hi</b> there" });
+    // The page's top frame posts with the view's key, which the channel script holds.
+    const { code } = native().plugin.executeScript.mock.calls[0][0] as { code: string };
+    const key = /var k="([0-9a-f]+)"/.exec(code)![1];
+    send("messageFromWebview", { channel: "Toaster", message: "<b>Hi</b> there", key });
     expect(screen.getByTestId("snack-bar").textContent).toBe("<b>Hi</b> there");
   });
 });
