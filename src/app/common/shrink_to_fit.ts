@@ -19,7 +19,7 @@ interface Label {
 
 const labels = new Map<HTMLElement, Label>();
 const waiting = new Set<HTMLElement>();
-let flushQueued = false;
+let frame: number | undefined;
 let observer: ResizeObserver | null | undefined;
 
 const boxOf = (el: HTMLElement) => `${el.clientWidth}x${el.clientHeight}`;
@@ -80,14 +80,23 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
  */
 function queueFit(root: HTMLElement): void {
   waiting.add(root);
-  if (flushQueued) return;
-  flushQueued = true;
-  requestAnimationFrame(() => {
-    flushQueued = false;
+  if (frame !== undefined) return;
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
     const roots = [...waiting];
     waiting.clear();
     fitChanged(roots);
   });
+}
+
+/** A label that goes before its frame: the frame is not kept waiting for nothing. */
+function forget(root: HTMLElement): void {
+  labels.delete(root);
+  waiting.delete(root);
+  if (waiting.size === 0 && frame !== undefined) {
+    cancelAnimationFrame(frame);
+    frame = undefined;
+  }
 }
 
 function resizeObserver(): ResizeObserver | null {
@@ -148,8 +157,7 @@ export function useShrinkToFit<T extends HTMLElement>(
     resized?.observe(root);
     return () => {
       resized?.unobserve(root);
-      labels.delete(root);
-      waiting.delete(root);
+      forget(root);
     };
   }, []);
   return ref;

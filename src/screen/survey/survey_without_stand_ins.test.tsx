@@ -46,7 +46,8 @@ describe("surveys without the stand-ins", () => {
 
   it("leaves no timer behind when the screen goes before Pollfish has answered", async () => {
     mountScreen(<SurveyScreen profile={UserProfileModel.fromJson({})} />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // A frame passes too: the screen's labels are fitted in the first one.
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(vi.getTimerCount()).toBe(1);
     resetStack();
     expect(vi.getTimerCount()).toBe(0);
