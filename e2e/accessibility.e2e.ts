@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { emulatorCode, freshBdNumber, scenarioWithPhone } from "./auth_helpers";
-import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
+import { createScenarioUser, seedPreferences, serveGainRows, topScreen } from "./helpers";
 
 // Every main screen and its dialogs, reached by signing in with a phone number as a user does,
 // checked by axe against WCAG 2.0 and 2.1, levels A and AA.
@@ -373,22 +373,14 @@ test.describe("at 360 px", () => {
     page,
   }) => {
     const user = await createScenarioUser(page, "balance");
-    await page.route("**/api/v1/user-history", async (route) => {
-      const answer = await route.fetch();
-      const body = await answer.json();
-      const at = "2026-01-05T10:00:00.000000Z";
-      body.data.user_gain_history = Array.from({ length: 30 }, (_, i) => ({
-        id: i + 1,
-        user_id: user.user_id,
+    await serveGainRows(
+      page,
+      Array.from({ length: 30 }, (_, i) => ({
         description: `Daily Reward ${i + 1}`,
         amount: 10,
-        gain_status: "Gain",
-        status: 1,
-        created_at: at,
-        updated_at: at,
-      }));
-      await route.fulfill({ response: answer, json: body });
-    });
+        gain_status: "Gain" as const,
+      })),
+    );
     await seedPreferences(page, { token: user.token });
     const home = topScreen(page);
     await home.getByTestId("tab-2").click();

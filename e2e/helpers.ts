@@ -57,3 +57,24 @@ export async function fitsAndTouchable(page: Page, controls: Locator) {
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   }
 }
+
+/** Serves the backend's own history answer with these gain rows in place of the user's. */
+export async function serveGainRows(
+  page: Page,
+  rows: Array<{ description: string; amount: number; gain_status: "Gain" | "Spend" }>,
+): Promise<void> {
+  await page.route("**/api/v1/user-history", async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const at = "2026-01-05T10:00:00.000000Z";
+    body.data.user_gain_history = rows.map((row, i) => ({
+      id: i + 1,
+      user_id: 1,
+      ...row,
+      status: 1,
+      created_at: at,
+      updated_at: at,
+    }));
+    await route.fulfill({ response: answer, json: body });
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { emulatorCode } from "./auth_helpers";
-import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
+import { createScenarioUser, seedPreferences, serveGainRows, topScreen } from "./helpers";
 
 // In Arabic the page runs right to left, but a number, a code or a Latin text inside it still
 // reads in its own order: these tests read the letters as they stand on screen.
@@ -167,24 +167,7 @@ test("a spending in the Arabic history reads minus first: the signed amount is o
   page,
 }) => {
   const user = await createScenarioUser(page, "balance");
-  await page.route("**/api/v1/user-history", async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.json();
-    const at = "2026-01-05T10:00:00.000000Z";
-    body.data.user_gain_history = [
-      {
-        id: 1,
-        user_id: 1,
-        description: "Spin",
-        amount: 21,
-        gain_status: "Spend",
-        status: 1,
-        created_at: at,
-        updated_at: at,
-      },
-    ];
-    await route.fulfill({ response: answer, json: body });
-  });
+  await serveGainRows(page, [{ description: "Spin", amount: 21, gain_status: "Spend" }]);
   await inArabic(page, { token: user.token });
   await topScreen(page).getByTestId("tab-2").click();
   const trailing = topScreen(page).getByTestId("gain-row").locator(".history-row-trailing");

@@ -28,7 +28,7 @@ export function wheelValues(ctx: Context): number[] {
 }
 
 /** The app's prize table of a card: tenths of the price and their chances in per cent. */
-const CARD_TABLE: Array<[tenths: number, percent: number]> = [
+export const CARD_TABLE: Array<[tenths: number, percent: number]> = [
   [0, 50],
   [5, 20],
   [10, 15],

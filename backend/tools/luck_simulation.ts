@@ -1,19 +1,11 @@
 // The odds bound in simulation: how often honest luck is refused, and what a greedy cheater
 // gains. Run: npx tsx backend/tools/luck_simulation.ts [players] [plays]
 import { addPlay, NO_PLAYS, withinOdds, type LuckSums } from "../lib/luck";
-import { cardOdds, scratchPrizes, wheelOdds, type Odds } from "../lib/plays";
+import { CARD_TABLE, cardOdds, scratchPrizes, wheelOdds, type Odds } from "../lib/plays";
 
 const SLICES = [5, 15, 20, 25, 40, 50, 60, 75, 100, 150];
 const FEE = 10;
 const PRICES = [20, 50, 100];
-const CARD_TABLE: Array<[tenths: number, percent: number]> = [
-  [0, 50],
-  [5, 20],
-  [10, 15],
-  [20, 8],
-  [50, 5],
-  [100, 2],
-];
 
 /** mulberry32: a seeded generator, so every figure can be replayed. */
 function generator(seed: number): () => number {
