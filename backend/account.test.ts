@@ -9,6 +9,7 @@ import {
   deleteFirebaseAccount,
   disableAccount,
   emailIdToken,
+  verifyEmail,
   expectShape,
   phoneIdToken,
   randomPhone,
@@ -148,6 +149,20 @@ describe("sign-in", () => {
     const again = await signIn({ phone, id_token: await phoneIdToken(phone) });
     expect(again.status).toBe(401);
     expect(again.body.message).toBe("Your account has been disabled");
+  });
+
+  it("never ties a verified e-mail to an account that signed in with it unverified", async () => {
+    const email = `owner-${randomPhone().slice(1)}@example.com`;
+    // Someone else signs up with the address first, never verifies it, and leaves.
+    const stranger = await emailIdToken(email);
+    const theirs = await signIn({ email, id_token: stranger });
+    expect(theirs.status).toBe(201);
+    await deleteFirebaseAccount(stranger);
+    const owner = await emailIdToken(email);
+    await verifyEmail(owner);
+    const mine = await signIn({ email, id_token: owner });
+    expect(mine.status).toBe(201);
+    expect(mine.body.user).not.toBe(theirs.body.user);
   });
 
   it("ties a phone to an account by its sign-ins only, never by a number typed into a profile", async () => {

@@ -238,3 +238,23 @@ test.describe("a phone turned, its cutout at the left", () => {
     await expectClear(page, "exit dialog");
   });
 });
+
+test.describe("a narrow phone turned, its navigation bar at the side", () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test("the snack bar keeps clear of the cutout and the side bar", async ({ page }) => {
+    await underSystemBars(page, { top: 24, right: 48, bottom: 0, left: 32 });
+    await onDashboard(page);
+    await topScreen(page).getByTestId("tile-refer").click();
+    const refer = topScreen(page).getByTestId("refer-screen");
+    await expect(refer).toBeVisible();
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await refer.getByTestId("refer-copy").click();
+    const snackBar = page.getByTestId("snack-bar");
+    await expect(snackBar).toBeVisible();
+    await snackBar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const snack = (await snackBar.boundingBox())!;
+    expect(snack.x).toBeGreaterThanOrEqual(32);
+    expect(snack.x + snack.width).toBeLessThanOrEqual(640 - 48);
+  });
+});

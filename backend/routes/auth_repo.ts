@@ -110,7 +110,13 @@ export function registerSignIn(api: FastifyInstance, ctx: Context): void {
       ctx.db
         .prepare("UPDATE users SET device_token = ?, access_date = ? WHERE id = ?")
         .run(deviceToken, at, found.id);
-      rememberIdentity(ctx, found, identityHashes(ctx, identity));
+      // An unverified e-mail proves nothing, so it never ties a later sign-in to this account.
+      const verified = identity.emailVerified ? identity.email : undefined;
+      rememberIdentity(
+        ctx,
+        found,
+        identityHashes(ctx, { uid: identity.uid, phone: identity.phone, email: verified }),
+      );
       return found;
     })();
     if (user.status !== 1) throw unauthorized(DISABLED_MESSAGE);

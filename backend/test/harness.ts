@@ -231,6 +231,11 @@ export async function emailIdToken(email: string): Promise<string> {
   return signedUp.idToken as string;
 }
 
+/** Marks the e-mail of this ID token's emulator account verified (as its owner's link would). */
+export async function verifyEmail(idToken: string): Promise<void> {
+  await ownerUpdate(idToken, { emailVerified: true });
+}
+
 /** Deletes the emulator account of this ID token (the same phone then signs up anew). */
 export async function deleteFirebaseAccount(idToken: string): Promise<void> {
   await emulatorPost("accounts:delete", { idToken });
@@ -238,6 +243,10 @@ export async function deleteFirebaseAccount(idToken: string): Promise<void> {
 
 /** Disables an emulator account (as a project administrator would). */
 export async function disableAccount(idToken: string): Promise<void> {
+  await ownerUpdate(idToken, { disableUser: true });
+}
+
+async function ownerUpdate(idToken: string, change: Record<string, unknown>): Promise<void> {
   const { users } = (await emulatorPost("accounts:lookup", { idToken })) as {
     users: Array<{ localId: string }>;
   };
@@ -246,7 +255,7 @@ export async function disableAccount(idToken: string): Promise<void> {
     {
       method: "POST",
       headers: { "content-type": "application/json", authorization: "Bearer owner" },
-      body: JSON.stringify({ localId: users[0].localId, disableUser: true }),
+      body: JSON.stringify({ localId: users[0].localId, ...change }),
     },
   );
   if (res.status !== 200) throw new Error(await res.text());

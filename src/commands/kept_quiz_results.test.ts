@@ -7,7 +7,15 @@ import { personalProfileProvider } from "../provider/personal_profile_provider";
 import { queryClient } from "../provider/query_client";
 import { DataBase } from "../repositories/database";
 import { UserProfileModel } from "../model/user_profile_model";
-import { keepQuizResult, sendKept, type QuizResult } from "./kept_quiz_results";
+import { renderHook } from "@testing-library/react";
+import { postQuizResult } from "../screen/quiz/post_quiz_result";
+import {
+  keepQuizResult,
+  RESEND_MS,
+  sendKept,
+  useSendKeptQuizResults,
+  type QuizResult,
+} from "./kept_quiz_results";
 
 const s = S.load("en");
 
@@ -78,5 +86,34 @@ describe("kept quiz results", () => {
     expect(w.sent).toEqual([]);
     expect(w.refresh).not.toHaveBeenCalled();
     expect(await w.kept()).toHaveLength(1);
+  });
+
+  it("are tried again while the shell is open, not only when the device says it is online", () => {
+    vi.useFakeTimers();
+    try {
+      const sendAll = vi.fn();
+      const { unmount } = renderHook(() => useSendKeptQuizResults(s, sendAll));
+      expect(sendAll).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(RESEND_MS);
+      expect(sendAll).toHaveBeenCalledTimes(2);
+      unmount();
+      vi.advanceTimersByTime(3 * RESEND_MS);
+      expect(sendAll).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a result the device cannot keep still opens the result screen", async () => {
+    const openVictory = vi.fn();
+    const quiz = { id: 2, rewardPoint: 60 } as never;
+    await postQuizResult(quiz, 3, 3, {
+      s,
+      repo: { addQuizPoint: async () => Promise.reject(new TransportError()) },
+      openVictory,
+      openLoser: vi.fn(),
+      keep: async () => Promise.reject(new Error("storage full")),
+    });
+    expect(openVictory).toHaveBeenCalledWith("3", "60");
   });
 });

@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { overlay } from "../app/overlay";
 import { displayText, TransportError } from "../core/errors";
 import { oneAtATime } from "../core/one_at_a_time";
+import { refreshQuietly } from "./claim_credit";
 import type { S } from "../generated/l10n";
 import type { UserProfileModel } from "../model/user_profile_model";
 import { logger } from "../platform/logger";
 import { onConnectionBack } from "../platform/connectivity";
 import { personalProfileProvider } from "../provider/personal_profile_provider";
 import { queryClient } from "../provider/query_client";
-import { refreshProvider } from "../provider/refresh";
 import { userHistoryProvider } from "../provider/user_history_provider";
 import { AuthRepo } from "../repositories/auth_repo";
 import { DataBase } from "../repositories/database";
@@ -94,7 +94,7 @@ export async function sendKept(s: S, deps: KeptResultsDeps = {}): Promise<void> 
     return;
   }
   const repo = deps.repo ?? new RewardRepo();
-  const refresh = deps.refresh ?? ((key) => void refreshProvider(key).catch(() => undefined));
+  const refresh = deps.refresh ?? refreshQuietly;
   let answered = false;
   for (const result of await readKept(db)) {
     if (result.userId !== userId) continue;
@@ -122,14 +122,29 @@ export async function sendKept(s: S, deps: KeptResultsDeps = {}): Promise<void> 
 /** `sendKept`, one run at a time: the shell's start and a returning connection may overlap. */
 export const sendKeptQuizResults = oneAtATime(sendKept);
 
-/** The signed-in shell sends kept results when it opens and whenever the connection returns. */
-export function useSendKeptQuizResults(s: S): void {
-  const latest = useRef(s);
+/** How often the shell tries again while it is open: a backend that was down answers no event. */
+export const RESEND_MS = 30_000;
+
+/**
+ * The signed-in shell sends kept results when it opens, whenever the connection returns, and
+ * every `RESEND_MS` while it is open, so a result waits no longer than its play's window allows.
+ */
+export function useSendKeptQuizResults(
+  s: S,
+  sendAll: (s: S) => unknown = sendKeptQuizResults,
+): void {
+  const latest = useRef({ s, sendAll });
   useLayoutEffect(() => {
-    latest.current = s;
+    latest.current = { s, sendAll };
   });
   useEffect(() => {
-    sendKeptQuizResults(latest.current);
-    return onConnectionBack(() => sendKeptQuizResults(latest.current));
+    const send = () => latest.current.sendAll(latest.current.s);
+    send();
+    const timer = setInterval(send, RESEND_MS);
+    const stopListening = onConnectionBack(send);
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
   }, []);
 }

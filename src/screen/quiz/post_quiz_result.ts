@@ -5,6 +5,7 @@ import type { Quizzes } from "../../model/quiz_model";
 import type { RewardRepo } from "../../repositories/reward_repo";
 import { displayText, TransportError } from "../../core/errors";
 import { keepQuizResult, type QuizResult } from "../../commands/kept_quiz_results";
+import { logger } from "../../platform/logger";
 
 export interface PostResultDeps {
   s: S;
@@ -43,7 +44,10 @@ export async function postQuizResult(
     else overlay.showError(s.somethingWentWrong);
   } catch (error) {
     overlay.showError(displayText(error));
-    if (error instanceof TransportError) await (deps.keep ?? keepQuizResult)(result);
+    if (error instanceof TransportError) {
+      // The result screen opens even when the device cannot keep the result.
+      await (deps.keep ?? keepQuizResult)(result).catch(() => logger.debug("quiz result not kept"));
+    }
   }
   if (won) deps.openVictory(String(questionCount), textForm(quiz.rewardPoint));
   else deps.openLoser(quiz, String(correctCount));
