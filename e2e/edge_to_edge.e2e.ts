@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { freshBdNumber, openWelcome, requestCode } from "./auth_helpers";
 import { onDashboard, pauseClock } from "./earning_helpers";
 import { topScreen } from "./helpers";
@@ -139,6 +139,16 @@ test("the offline screen fills the screen and keeps clear", async ({ page, conte
   await context.setOffline(false);
 });
 
+/** Copies the referral code and answers the snack bar's box once it has slid in from below. */
+async function copiedCodeSnackBar(page: Page, refer: Locator) {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await refer.getByTestId("refer-copy").click();
+  const snackBar = page.getByTestId("snack-bar");
+  await expect(snackBar).toBeVisible();
+  await snackBar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  return (await snackBar.boundingBox())!;
+}
+
 test("the shell's tabs, a pushed screen's app bar, the snack bar and the exit dialog", async ({
   page,
 }) => {
@@ -168,13 +178,7 @@ test("the shell's tabs, a pushed screen's app bar, the snack bar and the exit di
   await expect(refer).toBeVisible();
   const appBar = (await refer.locator(".app-bar-title").boundingBox())!;
   expect(appBar.y).toBeGreaterThanOrEqual(TOP);
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await refer.getByTestId("refer-copy").click();
-  const snackBar = page.getByTestId("snack-bar");
-  await expect(snackBar).toBeVisible();
-  // It slides in from below.
-  await snackBar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  const snack = (await snackBar.boundingBox())!;
+  const snack = await copiedCodeSnackBar(page, refer);
   expect(snack.y + snack.height).toBeLessThanOrEqual(HEIGHT - BOTTOM);
   await expectClearScrolled(page, "referral with its snack bar");
   await page.goBack();
@@ -248,12 +252,7 @@ test.describe("a narrow phone turned, its navigation bar at the side", () => {
     await topScreen(page).getByTestId("tile-refer").click();
     const refer = topScreen(page).getByTestId("refer-screen");
     await expect(refer).toBeVisible();
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await refer.getByTestId("refer-copy").click();
-    const snackBar = page.getByTestId("snack-bar");
-    await expect(snackBar).toBeVisible();
-    await snackBar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    const snack = (await snackBar.boundingBox())!;
+    const snack = await copiedCodeSnackBar(page, refer);
     expect(snack.x).toBeGreaterThanOrEqual(32);
     expect(snack.x + snack.width).toBeLessThanOrEqual(640 - 48);
   });
