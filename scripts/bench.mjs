@@ -11,6 +11,7 @@ import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { build } from "vite";
 import { launch } from "./bench/browser.mjs";
+import { launchBare } from "./bench/bare_page.mjs";
 import { buildPages, servePages } from "./bench/pages.mjs";
 import { screenParts } from "./bench/screens.mjs";
 import { serveApp, startBackends } from "./bench/servers.mjs";
@@ -83,6 +84,7 @@ try {
 
 const pages = await servePages();
 const browser = await launch();
+const bare = timed.some((p) => p !== "history") ? await launchBare() : undefined;
 const reference = () => referenceTime(browser, pages.url, smoke ? 1 : runs);
 const backends = release || timed.length ? await startBackends() : undefined;
 try {
@@ -108,7 +110,7 @@ try {
     try {
       for (const name of timed) {
         await part(name, () =>
-          screenParts[name]({ browser, appUrl: e2e.url, runs, warmUp: !smoke, reference }),
+          screenParts[name]({ browser, bare, appUrl: e2e.url, runs, warmUp: !smoke, reference }),
         );
       }
     } finally {
@@ -120,6 +122,7 @@ try {
   }
 } finally {
   await browser.close();
+  await bare?.close();
   await pages.stop();
   backends?.stop();
 }

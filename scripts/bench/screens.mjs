@@ -2,6 +2,8 @@
 // the Auth emulator: the switch to a locale never used before, a long history drawn and flung,
 // the language screen's first opening, and the long tasks (over 50 ms) of the start and of each
 // screen change on the sign-in road. Controls are found as a user finds them, by role and text.
+// All but the history run on a bare page (bare_page.mjs), where long tasks are a phone's; the
+// history's answer is served by Playwright's routing.
 import { DEMO_PROJECT_ID } from "../auth_emulator.mjs";
 import { EMULATOR } from "./servers.mjs";
 import { phonePage } from "./browser.mjs";
@@ -33,6 +35,12 @@ async function benchPage(browser, appUrl) {
   return page;
 }
 
+async function barePage(bare, appUrl) {
+  const page = await bare.newPage(appUrl);
+  await page.addInitScript(watchPage);
+  return page;
+}
+
 /**
  * The control behind a locator, found before a timed window opens: the window then holds what
  * the tap does, not the accessibility queries that found the control.
@@ -50,6 +58,7 @@ function timeTap(page, handle, done) {
 }
 
 const button = (scope, name) => scope.getByRole("button", { name, exact: true });
+const bareButton = (page, name, within) => page.control({ role: "button", name, within });
 
 async function signedInUser(page) {
   const answer = await page.request.post("/api/v1/__test__/scenario", {
@@ -61,12 +70,12 @@ async function signedInUser(page) {
   await page.waitForFunction(() => "quarvelTest" in globalThis);
   await page.evaluate((t) => globalThis.quarvelTest.preferences.save("token", t), token);
   await page.reload();
-  await page.getByTestId("home-shell").waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-shell"]') !== null);
 }
 
 async function openProfileTab(page) {
-  await button(page, "Profile").click();
-  await page.getByTestId("profile-screen").waitFor();
+  await (await bareButton(page, "Profile")).click();
+  await page.waitForTestId("profile-screen");
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -82,27 +91,26 @@ const FLAGS_DRAWN = `(() => {
 })()`;
 
 /** From the tap on the profile tab's Language to the screen drawn with its flags, first time. */
-async function languageOpening(browser, appUrl) {
-  const page = await benchPage(browser, appUrl);
+async function languageOpening(bare, appUrl) {
+  const page = await barePage(bare, appUrl);
   try {
     await signedInUser(page);
     await openProfileTab(page);
-    const language = await control(button(page.getByTestId("profile-screen"), "Language"));
+    const language = await bareButton(page, "Language", "profile-screen");
     return await timeTap(page, language, FLAGS_DRAWN);
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 
 /** Taps three languages never chosen before, one after the other, from the language screen. */
-async function localeSwitches(browser, appUrl) {
-  const page = await benchPage(browser, appUrl);
+async function localeSwitches(bare, appUrl) {
+  const page = await barePage(bare, appUrl);
   try {
     await signedInUser(page);
     await openProfileTab(page);
-    await button(page.getByTestId("profile-screen"), "Language").click();
-    const screen = page.getByTestId("language-screen");
-    await screen.waitFor();
+    await (await bareButton(page, "Language", "profile-screen")).click();
+    await page.waitForTestId("language-screen");
     await page.waitForTimeout(SETTLE_MS);
     const times = [];
     for (const [name, lang] of [
@@ -110,7 +118,7 @@ async function localeSwitches(browser, appUrl) {
       ["Japanese", "ja"],
       ["Arabic", "ar"],
     ]) {
-      const row = await control(screen.getByRole("button", { name, exact: true }));
+      const row = await bareButton(page, name, "language-screen");
       times.push(
         await timeTap(
           page,
@@ -122,7 +130,7 @@ async function localeSwitches(browser, appUrl) {
     }
     return times;
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 
@@ -235,63 +243,66 @@ async function longTasksSince(page, since, until = Infinity) {
 }
 
 /** A new number from a first start to Home, one screen change at a time. */
-async function signInRoad(browser, appUrl) {
-  const page = await benchPage(browser, appUrl);
+async function signInRoad(bare, appUrl) {
+  const page = await barePage(bare, appUrl);
   const national = "17" + String(Math.floor(Math.random() * 1e8)).padStart(8, "0");
   const changes = [];
   const now = () => page.evaluate(() => performance.now());
-  const screen = (testId) => page.getByTestId(testId);
   const step = async (name, found, shown) => {
-    const target = await control(found);
+    const target = await found;
     const since = await now();
-    await target.evaluate((el) => el.click());
-    await shown.waitFor();
+    await target.click();
+    await page.waitForFunction(shown, undefined, { what: name });
     changes.push({ name, tasks: await longTasksSince(page, since) });
   };
-  const onboard = screen("onboard-screen");
-  const next = () => button(onboard, "Next");
+  const onScreen = (testId) => `document.querySelector('[data-testid="${testId}"]') !== null`;
+  const slide = (i) =>
+    `document.querySelector('[data-testid="onboard-screen"][data-page="${i}"]') !== null`;
+  const next = () => bareButton(page, "Next", "onboard-screen");
   try {
     await page.goto("/");
-    await onboard.waitFor();
+    await page.waitForTestId("onboard-screen");
     // The splash routes by itself: the start counts up to the moment onboarding appears in the
     // page, and the change from then on, the task that put it there included.
     const appeared = await page.evaluate(() => globalThis.__bench.appeared["onboard-screen"]);
     changes.push({ name: "start, splash shown", tasks: await longTasksSince(page, 0, appeared) });
     changes.push({ name: "splash → onboarding", tasks: await longTasksSince(page, appeared) });
-    await step(
-      "slide 1 → 2",
-      next(),
-      page.locator('[data-testid="onboard-screen"][data-page="1"]'),
-    );
-    await step(
-      "slide 2 → 3",
-      next(),
-      page.locator('[data-testid="onboard-screen"][data-page="2"]'),
-    );
-    await step("slide 3 → welcome", next(), screen("welcome-screen"));
-    const welcome = screen("welcome-screen");
+    await step("slide 1 → 2", next(), slide(1));
+    await step("slide 2 → 3", next(), slide(2));
+    await step("slide 3 → welcome", next(), onScreen("welcome-screen"));
     await step(
       "welcome → log-in",
-      button(welcome, "Continue with Mobile"),
-      screen("log-in-screen"),
+      bareButton(page, "Continue with Mobile", "welcome-screen"),
+      onScreen("log-in-screen"),
     );
-    const logIn = screen("log-in-screen");
-    await logIn.getByRole("textbox", { name: "Mobile" }).fill(national);
-    await step("log-in → code", button(logIn, "Send Otp"), screen("mobile-verification-screen"));
+    const mobile = { role: "textbox", name: "Mobile", within: "log-in-screen" };
+    await (await page.control(mobile)).fill(national);
+    await step(
+      "log-in → code",
+      bareButton(page, "Send Otp", "log-in-screen"),
+      onScreen("mobile-verification-screen"),
+    );
     const code = await emulatorCode(page, "+880" + national);
-    const verification = screen("mobile-verification-screen");
-    const codeField = await control(verification.getByRole("textbox", { name: /^code$/i }));
+    const codeField = await page.control({
+      role: "textbox",
+      name: "code",
+      within: "mobile-verification-screen",
+    });
     const since = await now();
     await codeField.fill(code);
-    await screen("setup-profile-screen").waitFor();
+    await page.waitForTestId("setup-profile-screen");
     changes.push({ name: "code → profile setup", tasks: await longTasksSince(page, since) });
-    const setup = screen("setup-profile-screen");
-    await setup.getByRole("textbox", { name: "First Name" }).fill("Ann");
-    await setup.getByRole("textbox", { name: "Last Name" }).fill("Lee");
-    await step("profile setup → Home", button(setup, "Continue"), screen("home-shell"));
+    const within = "setup-profile-screen";
+    await (await page.control({ role: "textbox", name: "First Name", within })).fill("Ann");
+    await (await page.control({ role: "textbox", name: "Last Name", within })).fill("Lee");
+    await step(
+      "profile setup → Home",
+      bareButton(page, "Continue", within),
+      onScreen("home-shell"),
+    );
     return changes;
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 
@@ -307,8 +318,8 @@ async function repeat(runs, warmUp, measure) {
 
 /** Each part, on fresh pages, with the reference page's figure of the same moment. */
 export const screenParts = {
-  async locale({ browser, appUrl, runs, warmUp, reference }) {
-    const switches = (await repeat(runs, warmUp, () => localeSwitches(browser, appUrl))).flat();
+  async locale({ bare, appUrl, runs, warmUp, reference }) {
+    const switches = (await repeat(runs, warmUp, () => localeSwitches(bare, appUrl))).flat();
     // Three switches a run: German, Japanese, Arabic.
     const of = (i) => median(switches.filter((_, j) => j % 3 === i));
     const ref = await reference();
@@ -339,8 +350,8 @@ export const screenParts = {
     return { draw: median(draws), slowFrames: median(slow), p95: median(p95), reference: ref };
   },
 
-  async language({ browser, appUrl, runs, warmUp, reference }) {
-    const times = await repeat(runs, warmUp, () => languageOpening(browser, appUrl));
+  async language({ bare, appUrl, runs, warmUp, reference }) {
+    const times = await repeat(runs, warmUp, () => languageOpening(bare, appUrl));
     const ref = await reference();
     console.log(
       `language screen's first opening, flags in view drawn (${slowdown(runs)}): ` +
@@ -349,8 +360,8 @@ export const screenParts = {
     return { median: median(times), reference: ref };
   },
 
-  async road({ browser, appUrl, runs, warmUp, reference }) {
-    const roads = await repeat(runs, warmUp, () => signInRoad(browser, appUrl));
+  async road({ bare, appUrl, runs, warmUp, reference }) {
+    const roads = await repeat(runs, warmUp, () => signInRoad(bare, appUrl));
     const ref = await reference();
     const changes = roads[0].map(({ name }, i) => {
       const longest = roads.map((road) => Math.max(0, ...road[i].tasks));
