@@ -39,6 +39,22 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
   });
 
   const last = pages.length - 1;
+  // The first frame lays out and paints only the page in view; its neighbours follow in a task
+  // of their own, well before a swipe or Next can bring them in.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFirstFrameDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const reach = firstFrameDrawn ? 1 : 0;
+  const skipped = (i: number) =>
+    i < Math.floor(position) - reach || i > Math.ceil(position) + reach;
 
   function setPosition(next: number): void {
     const p = Math.min(Math.max(next, 0), last);
@@ -140,6 +156,8 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
             aria-hidden={Math.round(position) !== i || undefined}
             inert={Math.round(position) !== i || undefined}
             data-page={i}
+            // Further than a neighbour: neither laid out nor painted until the position nears it.
+            data-skipped={skipped(i) || undefined}
           >
             {page}
           </div>
