@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef } from "react";
 // Every label that fits itself to its box, fitted together: all sizes are read first and then
 // all written, a pixel at a time for every label at once, so that a language switch lays the
 // page out a few times rather than once per label. Labels on screens hidden under the stack
-// (no box) or in a part skipped for rendering wait until they show, and a label whose text and box are what they were when it was
-// last fitted is left as it is.
+// (no box) or in a part skipped for rendering wait until they show, and a label whose text and
+// box are what they were when it was last fitted is left as it is.
 
 interface Label {
   text: string;
