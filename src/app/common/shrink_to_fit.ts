@@ -35,9 +35,10 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
     const label = labels.get(root);
     // Known hidden from its resize report (which says when it shows again): not read at all.
     if (!label || (observer && label.shown === false) || !root.isConnected) continue;
-    // Inside a part the page skips (content-visibility: hidden), a read of a box would lay that
-    // part out for the read alone, once per label; asking whether it renders takes style only.
-    if (root.checkVisibility?.() === false) {
+    // Inside a part the page skips for rendering (content-visibility, out of view or hidden), a
+    // read of a box would lay that part out for the read alone, once per label; asking whether it
+    // renders takes style only. Its resize report comes once it is laid out.
+    if (root.checkVisibility?.({ contentVisibilityAuto: true }) === false) {
       label.shown = false;
       continue;
     }
