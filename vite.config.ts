@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { AUTH_EMULATOR_HOST } from "./scripts/auth_emulator.mjs";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { hyphenationPatternsPlugin } from "./scripts/hyphenation_patterns.ts";
 import { phoneBuildWarning } from "./scripts/phone_build_settings.ts";
 
 // The app server proxies the backend's paths so the backend shares the app's origin.
@@ -96,6 +97,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       react(),
+      hyphenationPatternsPlugin(),
       contentSecurityPolicyPlugin(policy),
       startChunksPlugin([
         "/src/platform/identity/index.ts",
