@@ -118,6 +118,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Chromium, Android's web view included, preloads modules itself.
       modulePreload: { polyfill: false },
+      // The largest chunk is data, fetched with its locale: Hungarian's hyphenation patterns
+      // (scripts/hyphenation_patterns.ts), 690 kB of JSON texts.
+      chunkSizeWarningLimit: 720,
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
       // Fonts too: inlined, the small subsets would weigh on the styles the first paint waits for.
       assetsInlineLimit: (file: string) =>

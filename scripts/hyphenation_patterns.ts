@@ -10,8 +10,8 @@ import type { Plugin } from "vite";
 const PREFIX = "virtual:hyphen-patterns/";
 const RESOLVED = "\0" + PREFIX;
 
-/** Characters of JSON in one piece of the trie: a few milliseconds to parse on a slow phone. */
-export const PIECE_CHARS = 64_000;
+/** Characters of JSON in one piece of the trie: about 10 ms of parsing on a slow phone. */
+export const PIECE_CHARS = 32_000;
 
 /** A pattern definition as the library's factory takes it. */
 export type PatternDefinition = [
