@@ -67,8 +67,9 @@ const unchanged: Hyphenate = (text) => text;
 
 type Scheduler = { postTask?: (task: () => void, options: { priority: "background" }) => unknown };
 
-// Behind everything else the page has to do: the switch to the language and its first frame go
-// first. A yield would be run ahead of the catalogue that arrives meanwhile.
+// Each piece waits behind everything else the page has to do, the switch to the language and its
+// first frame above all. (A `scheduler.yield()` continuation would run ahead of the catalogue
+// that arrives meanwhile.)
 function laterTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   return new Promise((resolve) =>
@@ -90,6 +91,7 @@ async function assemble(pieces: PatternModule): Promise<object> {
   }
   return [JSON.parse(pieces.levels), trie, JSON.parse(pieces.exceptions)];
 }
+
 const ready = new Map<string, Hyphenate>();
 const loading = new Map<string, Promise<Hyphenate>>();
 
