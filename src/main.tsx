@@ -1,11 +1,5 @@
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import "@fontsource/manrope/400.css";
-import "@fontsource/manrope/500.css";
-import "@fontsource/manrope/700.css";
-import "@fontsource/poppins/400.css";
-import "@fontsource/poppins/600.css";
-import "./app/theme.css";
 import { MyApp } from "./app/my_app";
 import { installRouteTable, provideScreen } from "./app/screen_loader";
 import { routeTable } from "./route_table";
