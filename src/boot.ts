@@ -3,6 +3,9 @@
 // next, so the page can take input and paint between them. The styles stay here, so that the
 // splash index.html paints before any script runs is styled from the first frame.
 import "react-dom/client";
+// The texts' accessors and the English catalogue: a good third of the app's start modules, and
+// the first task has room for them.
+import "./generated/l10n";
 import "@fontsource/manrope/400.css";
 import "@fontsource/manrope/500.css";
 import "@fontsource/manrope/700.css";
