@@ -98,6 +98,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyPlugin(policy),
       startChunksPlugin([
+        "/src/main.tsx",
         "/src/platform/identity/index.ts",
         "/src/platform/ads/index.ts",
         "/src/provider/query_client.ts",
