@@ -100,6 +100,7 @@ export default defineConfig(({ mode }) => {
       hyphenationPatternsPlugin(),
       contentSecurityPolicyPlugin(policy),
       startChunksPlugin([
+        "/src/main.tsx",
         "/src/platform/identity/index.ts",
         "/src/platform/ads/index.ts",
         "/src/provider/query_client.ts",
