@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { AUTH_EMULATOR_HOST } from "./scripts/auth_emulator.mjs";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { hyphenationPatternsPlugin } from "./scripts/hyphenation_patterns.ts";
 import { phoneBuildWarning } from "./scripts/phone_build_settings.ts";
 
 // The app server proxies the backend's paths so the backend shares the app's origin.
@@ -96,8 +97,10 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       react(),
+      hyphenationPatternsPlugin(),
       contentSecurityPolicyPlugin(policy),
       startChunksPlugin([
+        "/src/main.tsx",
         "/src/platform/identity/index.ts",
         "/src/platform/ads/index.ts",
         "/src/provider/query_client.ts",
@@ -116,6 +119,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Chromium, Android's web view included, preloads modules itself.
       modulePreload: { polyfill: false },
+      // The largest chunk is data, fetched with its locale: Hungarian's hyphenation patterns
+      // (scripts/hyphenation_patterns.ts), 690 kB of JSON texts.
+      chunkSizeWarningLimit: 720,
       // Flags stay files: inlined, every flag would weigh on the chunk of each screen that lists them.
       // Fonts too: inlined, the small subsets would weigh on the styles the first paint waits for.
       assetsInlineLimit: (file: string) =>

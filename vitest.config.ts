@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { hyphenationPatternsPlugin } from "./scripts/hyphenation_patterns.ts";
 
 export default defineConfig({
   test: {
@@ -7,7 +8,8 @@ export default defineConfig({
     outputFile: { json: "reports/vitest.json" },
     projects: [
       {
-        plugins: [react()],
+        // vite.config.ts is not read here: the app's tests get the pattern pieces as the app does.
+        plugins: [react(), hyphenationPatternsPlugin()],
         // As the local builds are: the stand-in networks are in.
         define: { "import.meta.env.VITE_LOCAL_RUN": JSON.stringify("1") },
         test: {

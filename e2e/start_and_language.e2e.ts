@@ -116,3 +116,48 @@ test("tapping a language switches every text at once and stores its name", async
   await page.goBack();
   await expect(page.getByTestId("profile-screen")).toBeVisible();
 });
+
+test("every frame of a switch and of a back right after it shows texts of the page's direction", async ({
+  page,
+}) => {
+  const screen = await openLanguageScreen(page);
+  await expect(screen.getByTestId("language-Arabic")).toBeVisible();
+  await expect(page.getByTestId("profile-screen")).toBeHidden();
+  // In the page, frame by frame: the page's direction and the texts of the screens that show.
+  // Back goes the moment the document takes Arabic, before the covered tab was drawn again.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<string[][]>((resolve) => {
+        const heading = (id: string) => {
+          const screen = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+          if (!screen?.checkVisibility()) return "";
+          return (id === "language-screen" ? screen.querySelector("h1") : screen)!.textContent!;
+        };
+        const seen: string[][] = [];
+        new MutationObserver((_, watch) => {
+          if (document.documentElement.lang !== "ar") return;
+          watch.disconnect();
+          history.back();
+        }).observe(document.documentElement, { attributes: true, attributeFilter: ["lang"] });
+        const frame = () => {
+          seen.push([
+            document.documentElement.dir,
+            heading("language-screen"),
+            heading("profile-screen"),
+          ]);
+          if (heading("profile-screen") && seen.length > 30) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        document.querySelector<HTMLElement>('[data-testid="language-Arabic"]')!.click();
+      }),
+  );
+  const arabic = /\p{Script=Arabic}/u;
+  for (const [dir, language, profile] of frames) {
+    for (const shown of [language, profile].filter(Boolean)) {
+      expect(arabic.test(shown), `${dir}: ${shown}`).toBe(dir === "rtl");
+    }
+  }
+  expect(frames.at(-1)![0]).toBe("rtl");
+  await expect(page.getByTestId("profile-menu-language")).toHaveText("لغة");
+});

@@ -46,3 +46,27 @@ test("a token both calls refuse opens onboarding and stays stored", async ({ pag
   ]);
   expect(await readPreference(page, "token")).toBe("not-a-valid-token");
 });
+
+test("the splash's image stays on the page from the first paint until onboarding replaces it", async ({
+  page,
+}) => {
+  // Every change of the page until onboarding shows: is the splash's image still there?
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (globalThis as unknown as { splashSeen: boolean[] }).splashSeen = seen;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="onboard-screen"]')) return observer.disconnect();
+      seen.push(document.querySelector('#root img[src$="splash.png"]') !== null);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("onboard-screen")).toBeVisible();
+  const seen = await page.evaluate(
+    () => (globalThis as unknown as { splashSeen: boolean[] }).splashSeen,
+  );
+  // From index.html's markup on (the parser adds the head first) to the app's own splash.
+  const fromMarkup = seen.slice(seen.indexOf(true));
+  expect(fromMarkup.length).toBeGreaterThan(1);
+  expect(fromMarkup.filter((shown) => !shown)).toEqual([]);
+});

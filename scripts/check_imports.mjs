@@ -19,7 +19,7 @@ const layers = [
   ["provider"],
   ["language", "fortune_wheel"],
   ["commands", "screen", "videos", "app"],
-  ["route_table.ts", "main.tsx", "test_support", "test_setup.ts"],
+  ["route_table.ts", "main.tsx", "boot.ts", "test_support", "test_setup.ts"],
 ];
 const layerNames = [
   "core",

@@ -15,7 +15,7 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 async function built(
   mode: string,
   env: Record<string, string> = {},
-): Promise<{ html: string; code: string; warnings: string[] }> {
+): Promise<{ html: string; code: string; warnings: string[]; asset: (file: string) => string }> {
   const outDir = join(out, mode);
   const warnings: string[] = [];
   const logger = createLogger("silent");
@@ -34,7 +34,12 @@ async function built(
     .filter((f) => f.endsWith(".js"))
     .map((f) => readFileSync(join(assets, f), "utf8"))
     .join("\n");
-  return { html: readFileSync(join(outDir, "index.html"), "utf8"), code, warnings };
+  return {
+    html: readFileSync(join(outDir, "index.html"), "utf8"),
+    code,
+    warnings,
+    asset: (file) => readFileSync(join(outDir, file), "utf8"),
+  };
 }
 
 /** The policy of the <meta> right after the charset, before every script, style and link. */
@@ -68,6 +73,19 @@ describe("builds", () => {
         name,
       ).toEqual([]);
     }
+  }, 60_000);
+
+  it("the entry holds React's renderer and not the app, whose start chunk is preloaded beside it", async () => {
+    const { html, asset } = await built("production");
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1];
+    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    // The splash screen's own markup marks the app's start modules.
+    const splash = "`screen splash`";
+    expect(asset(entry)).toContain("react.dev/errors");
+    expect(asset(entry)).not.toContain(splash);
+    expect(preloaded.filter((file) => asset(file).includes(splash))).toHaveLength(1);
   }, 60_000);
 
   it("a build for npm start talks to the emulator and frames the backend of its PORT", async () => {

@@ -1,11 +1,5 @@
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import "@fontsource/manrope/400.css";
-import "@fontsource/manrope/500.css";
-import "@fontsource/manrope/700.css";
-import "@fontsource/poppins/400.css";
-import "@fontsource/poppins/600.css";
-import "./app/theme.css";
 import { MyApp } from "./app/my_app";
 import { installRouteTable, provideScreen } from "./app/screen_loader";
 import { routeTable } from "./route_table";
@@ -16,12 +10,14 @@ import { StartFailure } from "./app/start_failure";
 import { applyPalette, applyStoredTheme } from "./app/theme";
 import { configLoading } from "./app/overlay_config";
 import { screenStack } from "./app/navigator";
+import { pushAndClear } from "./app/routes";
 import { startIdentity } from "./platform/identity/start";
 import { startProviders } from "./provider/start";
 import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
 import { startProblem } from "./platform/release_check";
+import { nextTask } from "./core/next_task";
 
 installRouteTable(routeTable);
 // In the start bundle (the route table has them too): the first screen, and the one a chunk that
@@ -60,6 +56,10 @@ export async function main(): Promise<void> {
     return;
   }
   installTestHandles();
+  // The splash is on the stack before the first render, which then draws it in place of the one
+  // index.html painted: a render that drew an empty frame would leave a frame without it and
+  // draw the splash again at once, in one long task.
+  if (screenStack.depth === 0) pushAndClear("splash");
   // The first render of the whole frame yields to the browser between its parts (as a transition
   // does) rather than holding the page in one long task.
   startTransition(() => root!.render(<MyApp />));
@@ -75,17 +75,14 @@ export async function main(): Promise<void> {
  * it comes back.
  */
 function fetchOfflineAnimationLater(): void {
-  let splash: unknown;
+  // The splash is on the stack already: the stack's first other state is its routing on.
+  const splash = screenStack.snapshot()[0];
   const unsubscribe = screenStack.subscribe(() => {
     const entries = screenStack.snapshot();
-    // A start that failed empties the stack; its retry comes through main() again.
-    if (entries.length === 0) {
-      if (splash) unsubscribe();
-      return;
-    }
-    splash ??= entries[0];
     if (entries.length === 1 && entries[0] === splash) return;
     unsubscribe();
+    // A start that failed empties the stack; its retry comes through main() again.
+    if (entries.length === 0) return;
     requestAnimationFrame(() => setTimeout(() => whenIdle(fetchNow)));
   });
   const fetchNow = () =>
@@ -99,4 +96,5 @@ const whenIdle = (run: () => void) =>
     ? requestIdleCallback(run, { timeout: 2000 })
     : setTimeout(run, 200);
 
-void main();
+// In the task after the one that evaluated the app's modules.
+void nextTask().then(main);

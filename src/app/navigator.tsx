@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { useModalLayer } from "../platform/modal_layer";
+import { LocaleWhenShown } from "../language/localization_scope";
 
 // A stack of screens and dialogs. Entries below the top stay mounted (hidden), so what they
 // watch stays alive; a dialog is an entry too, drawn over the entry below it.
@@ -215,6 +216,18 @@ function stableHandle(entry: Entry): RouteHandle {
 }
 
 /**
+ * An entry's screen or dialog. Hidden under another screen, it takes a new locale after the
+ * screen on top has been drawn in it (a switch then renders the shown entries only).
+ */
+function EntryContent({ entry, shown }: { entry: Entry; shown: boolean }) {
+  return (
+    <LocaleWhenShown shown={shown}>
+      <RouteContext.Provider value={stableHandle(entry)}>{entry.node}</RouteContext.Provider>
+    </LocaleWhenShown>
+  );
+}
+
+/**
  * A dialog over the entry below it. As a modal layer it is named by its title and holds focus
  * while on top; Escape does what a tap beside it does, so a dialog that one does not close stays.
  */
@@ -248,7 +261,7 @@ function DialogEntry({
         if (ev.target === ev.currentTarget && isTop) dismiss();
       }}
     >
-      <RouteContext.Provider value={stableHandle(entry)}>{entry.node}</RouteContext.Provider>
+      <EntryContent entry={entry} shown={visible} />
     </div>
   );
 }
@@ -277,7 +290,7 @@ export function NavigatorView() {
             aria-hidden={!isTop || undefined}
             inert={!isTop || undefined}
           >
-            <RouteContext.Provider value={stableHandle(entry)}>{entry.node}</RouteContext.Provider>
+            <EntryContent entry={entry} shown={visible} />
           </main>
         );
       })}

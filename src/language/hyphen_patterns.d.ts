@@ -9,3 +9,9 @@ declare module "hyphen/hyphen.js" {
     options?: { html?: boolean; hyphenChar?: string; minWordLength?: number },
   ): (text: string) => string;
 }
+// A pattern file as the build serves it to the app (scripts/hyphenation_patterns.ts).
+declare module "virtual:hyphen-patterns/*" {
+  export const levels: string;
+  export const trie: readonly string[];
+  export const exceptions: string;
+}

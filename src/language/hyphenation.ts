@@ -5,65 +5,93 @@ import { useEffect, useState } from "react";
 // patterns come from a library: one chunk per language, fetched when its catalogue is.
 
 type Hyphenate = (text: string) => string;
-type PatternModule = { default: object };
+type PatternModule = { levels: string; trie: readonly string[]; exceptions: string };
 
 // The pattern set of each catalogue's language. Languages that break lines without a hyphen (Thai,
 // Chinese, Japanese ...) and those the library has no patterns for are not listed.
 // prettier-ignore
 const patternFiles: Readonly<Record<string, () => Promise<PatternModule>>> = {
-  af: () => import("hyphen/patterns/af.js"),
-  as: () => import("hyphen/patterns/as.js"),
-  be: () => import("hyphen/patterns/be.js"),
-  bg: () => import("hyphen/patterns/bg.js"),
-  bn: () => import("hyphen/patterns/bn.js"),
-  bs: () => import("hyphen/patterns/sh-latn.js"),
-  ca: () => import("hyphen/patterns/ca.js"),
-  cs: () => import("hyphen/patterns/cs.js"),
-  cy: () => import("hyphen/patterns/cy.js"),
-  da: () => import("hyphen/patterns/da.js"),
-  de: () => import("hyphen/patterns/de-1996.js"),
-  el: () => import("hyphen/patterns/el-monoton.js"),
-  en: () => import("hyphen/patterns/en-us.js"),
-  es: () => import("hyphen/patterns/es.js"),
-  et: () => import("hyphen/patterns/et.js"),
-  eu: () => import("hyphen/patterns/eu.js"),
-  fi: () => import("hyphen/patterns/fi.js"),
-  fr: () => import("hyphen/patterns/fr.js"),
-  gl: () => import("hyphen/patterns/gl.js"),
-  gsw: () => import("hyphen/patterns/de-ch-1901.js"),
-  hi: () => import("hyphen/patterns/hi.js"),
-  hr: () => import("hyphen/patterns/hr.js"),
-  hu: () => import("hyphen/patterns/hu.js"),
-  hy: () => import("hyphen/patterns/hy.js"),
-  id: () => import("hyphen/patterns/id.js"),
-  is: () => import("hyphen/patterns/is.js"),
-  it: () => import("hyphen/patterns/it.js"),
-  ka: () => import("hyphen/patterns/ka.js"),
-  kn: () => import("hyphen/patterns/kn.js"),
-  lt: () => import("hyphen/patterns/lt.js"),
-  lv: () => import("hyphen/patterns/lv.js"),
-  mk: () => import("hyphen/patterns/mk.js"),
-  ml: () => import("hyphen/patterns/ml.js"),
-  mn: () => import("hyphen/patterns/mn-cyrl.js"),
-  mr: () => import("hyphen/patterns/mr.js"),
-  nl: () => import("hyphen/patterns/nl.js"),
-  or: () => import("hyphen/patterns/or.js"),
-  pa: () => import("hyphen/patterns/pa.js"),
-  pl: () => import("hyphen/patterns/pl.js"),
-  pt: () => import("hyphen/patterns/pt.js"),
-  ro: () => import("hyphen/patterns/ro.js"),
-  ru: () => import("hyphen/patterns/ru.js"),
-  sk: () => import("hyphen/patterns/sk.js"),
-  sl: () => import("hyphen/patterns/sl.js"),
-  sq: () => import("hyphen/patterns/sq.js"),
-  sr: () => import("hyphen/patterns/sh-latn.js"),
-  sv: () => import("hyphen/patterns/sv.js"),
-  ta: () => import("hyphen/patterns/ta.js"),
-  tr: () => import("hyphen/patterns/tr.js"),
-  uk: () => import("hyphen/patterns/uk.js"),
+  af: () => import("virtual:hyphen-patterns/af"),
+  as: () => import("virtual:hyphen-patterns/as"),
+  be: () => import("virtual:hyphen-patterns/be"),
+  bg: () => import("virtual:hyphen-patterns/bg"),
+  bn: () => import("virtual:hyphen-patterns/bn"),
+  bs: () => import("virtual:hyphen-patterns/sh-latn"),
+  ca: () => import("virtual:hyphen-patterns/ca"),
+  cs: () => import("virtual:hyphen-patterns/cs"),
+  cy: () => import("virtual:hyphen-patterns/cy"),
+  da: () => import("virtual:hyphen-patterns/da"),
+  de: () => import("virtual:hyphen-patterns/de-1996"),
+  el: () => import("virtual:hyphen-patterns/el-monoton"),
+  en: () => import("virtual:hyphen-patterns/en-us"),
+  es: () => import("virtual:hyphen-patterns/es"),
+  et: () => import("virtual:hyphen-patterns/et"),
+  eu: () => import("virtual:hyphen-patterns/eu"),
+  fi: () => import("virtual:hyphen-patterns/fi"),
+  fr: () => import("virtual:hyphen-patterns/fr"),
+  gl: () => import("virtual:hyphen-patterns/gl"),
+  gsw: () => import("virtual:hyphen-patterns/de-ch-1901"),
+  hi: () => import("virtual:hyphen-patterns/hi"),
+  hr: () => import("virtual:hyphen-patterns/hr"),
+  hu: () => import("virtual:hyphen-patterns/hu"),
+  hy: () => import("virtual:hyphen-patterns/hy"),
+  id: () => import("virtual:hyphen-patterns/id"),
+  is: () => import("virtual:hyphen-patterns/is"),
+  it: () => import("virtual:hyphen-patterns/it"),
+  ka: () => import("virtual:hyphen-patterns/ka"),
+  kn: () => import("virtual:hyphen-patterns/kn"),
+  lt: () => import("virtual:hyphen-patterns/lt"),
+  lv: () => import("virtual:hyphen-patterns/lv"),
+  mk: () => import("virtual:hyphen-patterns/mk"),
+  ml: () => import("virtual:hyphen-patterns/ml"),
+  mn: () => import("virtual:hyphen-patterns/mn-cyrl"),
+  mr: () => import("virtual:hyphen-patterns/mr"),
+  nl: () => import("virtual:hyphen-patterns/nl"),
+  or: () => import("virtual:hyphen-patterns/or"),
+  pa: () => import("virtual:hyphen-patterns/pa"),
+  pl: () => import("virtual:hyphen-patterns/pl"),
+  pt: () => import("virtual:hyphen-patterns/pt"),
+  ro: () => import("virtual:hyphen-patterns/ro"),
+  ru: () => import("virtual:hyphen-patterns/ru"),
+  sk: () => import("virtual:hyphen-patterns/sk"),
+  sl: () => import("virtual:hyphen-patterns/sl"),
+  sq: () => import("virtual:hyphen-patterns/sq"),
+  sr: () => import("virtual:hyphen-patterns/sh-latn"),
+  sv: () => import("virtual:hyphen-patterns/sv"),
+  ta: () => import("virtual:hyphen-patterns/ta"),
+  tr: () => import("virtual:hyphen-patterns/tr"),
+  uk: () => import("virtual:hyphen-patterns/uk"),
 };
 
 const unchanged: Hyphenate = (text) => text;
+
+type Scheduler = { postTask?: (task: () => void, options: { priority: "background" }) => unknown };
+
+// Each piece waits behind everything else the page has to do, the switch to the language and its
+// first frame above all. (A `scheduler.yield()` continuation would run ahead of the catalogue
+// that arrives meanwhile.)
+function laterTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return new Promise((resolve) =>
+    scheduler?.postTask
+      ? scheduler.postTask(resolve, { priority: "background" })
+      : setTimeout(resolve, 0),
+  );
+}
+
+/**
+ * The library's pattern definition from the build's JSON pieces (scripts/hyphenation_patterns.ts),
+ * parsed one piece per task: all at once, German's takes a slow phone 80 ms and more.
+ */
+async function assemble(pieces: PatternModule): Promise<object> {
+  const trie = {};
+  for (const piece of pieces.trie) {
+    await laterTask();
+    Object.assign(trie, JSON.parse(piece));
+  }
+  return [JSON.parse(pieces.levels), trie, JSON.parse(pieces.exceptions)];
+}
+
 const ready = new Map<string, Hyphenate>();
 const loading = new Map<string, Promise<Hyphenate>>();
 
@@ -75,8 +103,8 @@ export function loadHyphenation(locale: string): Promise<Hyphenate> {
   if (pending) return pending;
   const file = patternFiles[locale];
   const load = file
-    ? Promise.all([file(), import("hyphen/hyphen.js")]).then(
-        ([patterns, factory]): Hyphenate => factory.default(patterns.default, { html: false }),
+    ? Promise.all([file().then(assemble), import("hyphen/hyphen.js")]).then(
+        ([definition, factory]): Hyphenate => factory.default(definition, { html: false }),
         // Without its patterns a label still fits: the cell shrinks its text instead. A fetch
         // that failed (offline) is tried again by the next load.
         () => undefined,

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from "react";
 import { flushSync } from "react-dom";
 import { S, textDirectionOf } from "../generated/l10n";
 import { ensureMessagesLoaded } from "../generated/intl/messages_all";
@@ -12,6 +19,8 @@ interface Scope {
 }
 
 const SContext = createContext<Scope | null>(null);
+/** The scope of the parts out of sight: it follows the shown one once that has been drawn. */
+const SettledContext = createContext<Scope | null>(null);
 
 /** The localised texts of the current locale (S.of for views). */
 export function useS(): S {
@@ -37,9 +46,10 @@ function applyDocumentLocale(locale: string): void {
 }
 
 /**
- * Loads each locale the provider names and rebuilds everything below with its texts. A locale's
- * catalogue is its own chunk: the switch happens in one render once it has arrived, and when two
- * requests overlap the latest one wins.
+ * Loads each locale the provider names and rebuilds what shows with its texts; what is out of
+ * sight follows once that has been drawn (`LocaleWhenShown`). A locale's catalogue is its own
+ * chunk: the switch happens in one render once it has arrived, and when two requests overlap the
+ * latest one wins.
  */
 export function LocalizationScope({
   provider,
@@ -53,6 +63,20 @@ export function LocalizationScope({
     applyDocumentLocale(provider.locale);
     return { s, locale: provider.locale };
   });
+
+  // What is out of sight takes a new locale after the frame that shows it on screen, in a render
+  // that yields; the latest locale wins, as below.
+  const [settled, setSettled] = useState(scope);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setSettled(scope)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [scope]);
 
   useEffect(() => {
     let latest = 0;
@@ -98,7 +122,23 @@ export function LocalizationScope({
 
   return (
     <LanguageChangeContext.Provider value={provider}>
-      <SContext.Provider value={scope}>{children}</SContext.Provider>
+      <SContext.Provider value={scope}>
+        <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>
+      </SContext.Provider>
     </LanguageChangeContext.Provider>
+  );
+}
+
+/**
+ * A part of the page that may be out of sight (a screen under the stack): while hidden it keeps
+ * the texts it has until the shown part has been drawn in a new locale, and takes the current
+ * ones the moment it shows. Its children should be a stable element, so that a switch does not
+ * render them while they are hidden.
+ */
+export function LocaleWhenShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const scope = useContext(SContext);
+  const settled = useContext(SettledContext);
+  return (
+    <SContext.Provider value={shown ? scope : (settled ?? scope)}>{children}</SContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import {
   type Auth,
 } from "firebase/auth";
 import { config } from "../config";
+import { nextTask } from "../core/next_task";
 
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
@@ -19,7 +20,11 @@ let auth: Auth | undefined;
  */
 export async function initFirebase(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;
-  app ??= initializeApp(config.firebase);
+  if (!app) {
+    app = initializeApp(config.firebase);
+    // Authentication starts in the next task: two short tasks rather than one long one.
+    await nextTask();
+  }
   if (!auth) {
     // getAuth's persistence, without its popup and redirect support: that loads Google's script
     // at once, so it is handed to the Google sign-in alone, when the user chooses it.

@@ -107,7 +107,9 @@ export default function LanguageView() {
   return (
     <div className="screen language" data-testid="language-screen">
       <AppBar title={s.language} />
-      <ul className="language-list">
+      {/* The names are English whatever the page's language: marked so, a screen reader reads
+          them as English, and a switch of locale leaves their text as it was laid out. */}
+      <ul className="language-list" lang="en">
         {rows.map((row, i) => (
           <LanguageRow
             first={i < IN_VIEW}
