@@ -83,6 +83,47 @@ test("onboarding: Next through the slides, back to the last one, and a swipe", a
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
 });
 
+test("onboarding: a slide coming into view is drawn, and its Next label fitted as the first one", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const onboard = page.getByTestId("onboard-screen");
+  await expect(onboard.getByRole("heading", { name: "Welcome to Quarvel" })).toBeVisible();
+  // Whether an element renders: false inside a part of the page skipped for rendering.
+  const rendered = (testId: string) =>
+    onboard.getByTestId(testId).evaluate((el) => el.checkVisibility());
+  const labelSize = (testId: string) =>
+    onboard
+      .getByTestId(testId)
+      .locator(".button-label")
+      .evaluate((el) => getComputedStyle(el).fontSize);
+  const box = (await onboard.locator(".pager").boundingBox())!;
+  const y = box.y + box.height * 0.3;
+  // Partway into a swipe, the slide coming in and the one beyond it are drawn.
+  const halfSwipe = async () => {
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + box.width * (0.9 - 0.1 * i), y);
+  };
+  await halfSwipe();
+  await expect.poll(() => rendered("slide-1")).toBe(true);
+  await expect.poll(() => rendered("slide-2")).toBe(true);
+  // Back to where it began: the first slide stays.
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.up();
+  await expect(onboard).toHaveAttribute("data-page", "0");
+  const first = await labelSize("slide-0");
+  for (const [slide, page_] of [
+    ["slide-1", "1"],
+    ["slide-2", "2"],
+  ]) {
+    await onboard.getByRole("button", { name: "Next" }).click();
+    await expect(onboard).toHaveAttribute("data-page", page_);
+    await expect(onboard.getByTestId(slide)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(() => labelSize(slide)).toBe(first);
+  }
+});
+
 test("a new number: code, profile setup with names, invitation and picture, then Home", async ({
   page,
   request,

@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef } from "react";
 // Every label that fits itself to its box, fitted together: all sizes are read first and then
 // all written, a pixel at a time for every label at once, so that a language switch lays the
 // page out a few times rather than once per label. Labels on screens hidden under the stack
-// (no box) wait until they show, and a label whose text and box are what they were when it was
-// last fitted is left as it is.
+// (no box) or in a part skipped for rendering wait until they show, and a label whose text and
+// box are what they were when it was last fitted is left as it is.
 
 interface Label {
   text: string;
@@ -35,6 +35,13 @@ function fitChanged(roots: Iterable<HTMLElement>): void {
     const label = labels.get(root);
     // Known hidden from its resize report (which says when it shows again): not read at all.
     if (!label || (observer && label.shown === false) || !root.isConnected) continue;
+    // Inside a part the page skips for rendering (content-visibility, out of view or hidden), a
+    // read of a box would lay that part out for the read alone, once per label; asking whether it
+    // renders takes style only. Its resize report comes once it is laid out.
+    if (root.checkVisibility?.({ contentVisibilityAuto: true }) === false) {
+      label.shown = false;
+      continue;
+    }
     const box = boxOf(root);
     label.shown = root.clientWidth > 0;
     if (!label.shown) continue;

@@ -66,11 +66,15 @@ function useFixedLabelsFit(text: string) {
       }
       if (bar.scrollWidth > bar.clientWidth) bar.dataset.tight = "";
     };
-    fit();
     let alive = true;
-    void document.fonts?.ready.then(() => alive && fit());
+    // Fitted from the resize report that observing brings, after the frame's layout and before
+    // it is drawn: fitting here would lay the page out in the task that rendered it as well.
     const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
-    resized?.observe(bar);
+    if (resized) resized.observe(bar);
+    else fit();
+    if (document.fonts && document.fonts.status !== "loaded") {
+      void document.fonts.ready.then(() => alive && fit());
+    }
     return () => {
       alive = false;
       resized?.disconnect();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useState } from "react";
 import { ErrorView, LoadingView } from "../../app/common/loading_error";
 import { PullToRefresh } from "../../app/common/pull_to_refresh";
 import { useOneAtATime } from "../../app/common/use_one_at_a_time";
@@ -7,6 +7,8 @@ import {
   personalProfileProvider,
   usePersonalProfile,
 } from "../../provider/personal_profile_provider";
+import type { ProviderState } from "../../provider/provider_factory";
+import type { UserProfileModel } from "../../model/user_profile_model";
 import { refreshProvider } from "../../provider/refresh";
 import { userHistoryProvider } from "../../provider/user_history_provider";
 import { withdrawHistoryProvider } from "../../provider/withdraw_history_provider";
@@ -28,12 +30,28 @@ function refreshAll(): void {
   }
 }
 
+/**
+ * The profile as the dashboard draws it. A new state is drawn in a render that yields to the page
+ * between slices; the screen keeps what it showed until the new one is whole, and then shows it in
+ * one frame.
+ */
+function useDrawnProfile(latest: ProviderState<UserProfileModel>): ProviderState<UserProfileModel> {
+  const value = latest.status === "value" ? latest.value : undefined;
+  const error = latest.status === "error" ? latest.error : undefined;
+  // One object while nothing changed, so that only a change is drawn again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stable = useMemo(() => latest, [latest.status, value, error]);
+  return useDeferredValue(stable);
+}
+
 /** The first tab of the shell: who is signed in, the daily reward and every feature. */
 export function HomeScreen() {
   const s = useS();
   useConnectivityCheck({ name: "home", params: undefined });
-  const profile = usePersonalProfile();
-  const model = profile.status === "value" ? profile.value : undefined;
+  const latest = usePersonalProfile();
+  const profile = useDrawnProfile(latest);
+  // A disabled account is signed out as soon as its profile arrives, not once it is drawn.
+  const model = latest.status === "value" ? latest.value : undefined;
   // Only ever asked to show an interstitial, never to load one.
   const [admob] = useState(() => new Admob());
   useEffect(() => () => admob.dispose(), [admob]);
@@ -53,7 +71,7 @@ export function HomeScreen() {
   if (profile.status === "error") {
     return <ErrorView error={profile.error} testId="home-screen-error" />;
   }
-  const user = model?.data?.user;
+  const user = profile.value.data?.user;
   const share = () => void shareInvitation(s, user?.referCode);
 
   return (

@@ -23,8 +23,10 @@ afterEach(() => {
 });
 
 describe("OnBoard", () => {
-  it("shows the three slides' texts in order", () => {
+  it("shows the three slides' texts in order", async () => {
     renderApp(<OnBoard />);
+    // The slides out of view are made over the frames that follow the first, one step a frame.
+    for (let frame = 0; frame < 3; frame++) await settle(20);
     expect(
       screen.getAllByRole("heading", { level: 2, hidden: true }).map((h) => h.textContent),
     ).toEqual(["Welcome to Quarvel", "Redeem Your Points", "Secure Your Money"]);

@@ -39,6 +39,29 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
   });
 
   const last = pages.length - 1;
+  // The first frame makes and draws only the page in view. The others follow one step a frame,
+  // each in a task of its own, well before a swipe or Next can bring them in: the neighbours are
+  // made (not yet laid out), then drawn, then the pages beyond them made. A page moved into
+  // reach sooner is made and drawn at once.
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= 3) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setStage(stage + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stage]);
+  /** Pages between this one and the position. */
+  const distance = (i: number) =>
+    i < Math.floor(position) ? Math.floor(position) - i : Math.max(i - Math.ceil(position), 0);
+  const skipped = (i: number) => distance(i) > (stage >= 2 ? 1 : 0);
+  // A page once made is kept, so that going back finds it as it was.
+  const made = useRef(new Set<number>());
+  for (let i = 0; i <= last; i++) if (distance(i) <= Math.min(stage, 2)) made.current.add(i);
 
   function setPosition(next: number): void {
     const p = Math.min(Math.max(next, 0), last);
@@ -140,8 +163,10 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
             aria-hidden={Math.round(position) !== i || undefined}
             inert={Math.round(position) !== i || undefined}
             data-page={i}
+            // Further than a neighbour: neither laid out nor painted until the position nears it.
+            data-skipped={skipped(i) || undefined}
           >
-            {page}
+            {made.current.has(i) ? page : null}
           </div>
         ))}
       </div>
