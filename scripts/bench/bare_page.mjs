@@ -9,7 +9,7 @@
 // visible text (`control`).
 import { launch as launchChrome } from "chrome-launcher";
 import WebSocket from "ws";
-import { SLOWDOWN, chromiumPath } from "./browser.mjs";
+import { HEADLESS_FLAGS, SLOWDOWN, chromiumPath } from "./browser.mjs";
 
 // Playwright's "Pixel 7".
 const PHONE = {
@@ -23,16 +23,10 @@ const PHONE = {
 
 // As Playwright starts it: Chromium's field trials off, scrollbars hidden, colours in sRGB.
 const flags = [
-  "--headless=new",
+  ...HEADLESS_FLAGS,
   "--disable-field-trial-config",
   "--hide-scrollbars",
   "--force-color-profile=srgb",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--mute-audio",
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
 ];
 
 /** A Chromium whose pages are `BarePage`s; `close()` ends it. */

@@ -11,6 +11,18 @@ export function chromiumPath() {
     .trim();
 }
 
+/** Chromium without a window and without its background traffic, for the bench's own launches. */
+export const HEADLESS_FLAGS = [
+  "--headless=new",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--mute-audio",
+  // Chromium's sandbox cannot start as root.
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+];
+
 export function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -1,31 +1,13 @@
 // Lighthouse's mobile preset (its default: a mid-range phone on a slow 4G link, simulated) on the
 // release build's first screen, in the system's Chromium without a window. Each figure is the
 // median of three runs (LIGHTHOUSE_RUNS), each in a fresh browser so that nothing is cached.
-import { execSync } from "node:child_process";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { HEADLESS_FLAGS, chromiumPath } from "./browser.mjs";
 
 export const TARGETS = { performance: 95, "best-practices": 100 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim();
-}
-
-const flags = [
-  "--headless=new",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-default-apps",
-  "--disable-extensions",
-  "--no-first-run",
-  "--mute-audio",
-  // Chromium's sandbox cannot start as root.
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-];
+const flags = [...HEADLESS_FLAGS, "--disable-default-apps", "--disable-extensions"];
 
 async function once(url) {
   const chrome = await launchChrome({ chromePath: chromiumPath(), chromeFlags: flags });

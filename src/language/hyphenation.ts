@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { nextTask } from "../core/next_task";
 
 // Soft hyphens for short labels in narrow cells, so that a long word breaks where its language
 // allows, with a hyphen. Browsers without hyphenation dictionaries ignore `hyphens: auto`, so the
@@ -72,11 +73,8 @@ type Scheduler = { postTask?: (task: () => void, options: { priority: "backgroun
 // that arrives meanwhile.)
 function laterTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  return new Promise((resolve) =>
-    scheduler?.postTask
-      ? scheduler.postTask(resolve, { priority: "background" })
-      : setTimeout(resolve, 0),
-  );
+  if (!scheduler?.postTask) return nextTask();
+  return new Promise((resolve) => scheduler.postTask!(resolve, { priority: "background" }));
 }
 
 /**
