@@ -73,8 +73,8 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    // Functions the benchmarks (and the flag drawing) hand to the page run in the browser.
-    files: ["scripts/bench/**/*.{js,mjs}", "scripts/make_flags.mjs"],
+    // Functions the benchmarks (and the drawing of rasters) hand to the page run in the browser.
+    files: ["scripts/bench/**/*.{js,mjs}", "scripts/svg_to_webp.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -121,6 +121,32 @@ test("a disabled account on the dashboard loses its token and lands on the welco
   await expect.poll(() => readPreference(page, "token")).toBeNull();
 });
 
+test("the dashboard draws each of its own pictures, sharp at the phone's pixel density", async ({
+  page,
+}) => {
+  await signedIn(page, "balance");
+  const home = topScreen(page).getByTestId("home-screen");
+  // Every picture but the avatar (the user's own) loaded, and a raster with pixels enough for
+  // its box.
+  const unsharp = () =>
+    home
+      .locator("img:not(.dashboard-avatar img)")
+      .evaluateAll((pictures: HTMLImageElement[]) =>
+        pictures
+          .filter(
+            (p) =>
+              !p.complete ||
+              p.naturalWidth === 0 ||
+              (!p.currentSrc.endsWith(".svg") &&
+                (p.naturalWidth < p.width * devicePixelRatio ||
+                  p.naturalHeight < p.height * devicePixelRatio)),
+          )
+          .map((p) => `${p.getAttribute("src")} ${p.naturalWidth}x${p.naturalHeight}`),
+      );
+  await expect(home.locator("img:not(.dashboard-avatar img)")).toHaveCount(14);
+  await expect.poll(unsharp).toEqual([]);
+});
+
 test("the referral screen copies the code and shares the invitation", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await signedIn(page, "balance");

@@ -4,8 +4,7 @@
 // Run: node scripts/make_flags.mjs (again after an update of flag-icons).
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumPath } from "./bench/browser.mjs";
+import { withWebpDrawing } from "./svg_to_webp.mjs";
 
 const FROM = "node_modules/flag-icons/flags/4x3";
 const TO = "src/screen/common/flags";
@@ -15,32 +14,12 @@ const HEIGHT = 72;
 const names = readdirSync(FROM).filter((f) => f.endsWith(".svg"));
 rmSync(TO, { recursive: true, force: true });
 mkdirSync(TO, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage();
+await withWebpDrawing(async (draw) => {
   let bytes = 0;
   for (const name of names) {
-    const svg = readFileSync(join(FROM, name), "utf8");
-    const webp = await page.evaluate(
-      async ([source, width, height]) => {
-        const image = new Image(width, height);
-        image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext("2d");
-        context.imageSmoothingQuality = "high";
-        context.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL("image/webp", 0.9).split(",")[1];
-      },
-      [svg, WIDTH, HEIGHT],
-    );
-    const out = Buffer.from(webp, "base64");
+    const out = await draw(readFileSync(join(FROM, name), "utf8"), WIDTH, HEIGHT);
     bytes += out.length;
     writeFileSync(join(TO, name.replace(/\.svg$/, ".webp")), out);
   }
   console.log(`${names.length} flags, ${(bytes / 1024).toFixed(1)} KiB, in ${TO}`);
-} finally {
-  await browser.close();
-}
+});

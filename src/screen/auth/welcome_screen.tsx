@@ -4,6 +4,7 @@ import { prefetch, push } from "../../app/routes";
 import { overlay } from "../../app/overlay";
 import { useOneAtATime } from "../../app/common/use_one_at_a_time";
 import { useS } from "../../language/localization_scope";
+import { homeFaces, loadFaces } from "../common/font_faces";
 import { googleSignIn } from "./google_sign_in";
 import "./auth.css";
 
@@ -40,6 +41,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     // Both sign-ins lead from here to the profile setup or Home.
     prefetch("logIn", "setupProfile", "home");
+    loadFaces(...homeFaces);
   }, []);
   return (
     <AuthFrame testId="welcome-screen">

@@ -1,6 +1,8 @@
 // The onboarding's pictures and their sizes (from each file's viewBox), shared by the slides and
 // by the splash, which fetches them while its image shows.
 
+import { loadFaces } from "./font_faces";
+
 export interface Picture {
   src: string;
   width: number;
@@ -46,9 +48,5 @@ export function preloadOnboarding(): void {
       image.decode().catch(() => undefined);
     }
   }
-  if (typeof document.fonts?.load === "function") {
-    for (const face of ["400 16px Manrope", "700 24px Manrope"]) {
-      document.fonts.load(face).catch(() => undefined);
-    }
-  }
+  loadFaces("400 16px Manrope", "700 24px Manrope");
 }

@@ -41,7 +41,7 @@ function TutorialCell() {
   if (tutorial.status === "loading") return <LoadingView testId="tutorial-loading" />;
   if (tutorial.status === "error")
     return <ErrorView error={tutorial.error} testId="tutorial-error" />;
-  return <Tile id="tutorial" image="tutorial.svg" label={s.tutorial} onTap={showTutorialDialog} />;
+  return <Tile id="tutorial" image="tutorial.webp" label={s.tutorial} onTap={showTutorialDialog} />;
 }
 
 type TileSpec =
@@ -53,17 +53,17 @@ const rows: { className: string; tiles: TileSpec[] }[] = [
   {
     className: "feature-row-even",
     tiles: [
-      { id: "offers", image: "offer.svg", label: (s) => s.offers, route: "offerwall" },
-      { id: "videos", image: "videos.svg", label: (s) => s.videos, route: "videos" },
-      { id: "wheel", image: "wheel.svg", label: (s) => s.wheel, route: "wheel" },
-      { id: "refer", image: "refer.svg", label: (s) => s.refer, route: "refer" },
+      { id: "offers", image: "offer.webp", label: (s) => s.offers, route: "offerwall" },
+      { id: "videos", image: "videos.webp", label: (s) => s.videos, route: "videos" },
+      { id: "wheel", image: "wheel.webp", label: (s) => s.wheel, route: "wheel" },
+      { id: "refer", image: "refer.webp", label: (s) => s.refer, route: "refer" },
     ],
   },
   {
     className: "feature-row-shares",
     tiles: [
-      { id: "redeem", image: "redeem.svg", label: (s) => s.redeem, route: "redeem" },
-      { id: "quiz", image: "quiz.svg", label: (s) => s.quiz, route: "quiz" },
+      { id: "redeem", image: "redeem.webp", label: (s) => s.redeem, route: "redeem" },
+      { id: "quiz", image: "quiz.webp", label: (s) => s.quiz, route: "quiz" },
       { id: "tutorial" },
       { id: "share" },
     ],
@@ -71,11 +71,11 @@ const rows: { className: string; tiles: TileSpec[] }[] = [
   {
     className: "feature-row-shares",
     tiles: [
-      { id: "websites", image: "visit.svg", label: (s) => s.websites, route: "websites" },
-      { id: "survey", image: "survey.svg", label: (s) => s.survey, route: "survey" },
+      { id: "websites", image: "visit.webp", label: (s) => s.websites, route: "websites" },
+      { id: "survey", image: "survey.webp", label: (s) => s.survey, route: "survey" },
       {
         id: "scratch-card",
-        image: "scratch_card.svg",
+        image: "scratch_card.webp",
         label: (s) => s.scratchCard,
         route: "scratchCard",
       },
@@ -95,7 +95,7 @@ function FeatureTile({ spec, onShare, profile }: TileProps) {
   if (!("route" in spec)) {
     if (spec.id === "tutorial") return <TutorialCell />;
     if (spec.id === "share")
-      return <Tile id="share" image="share.svg" label={s.share} onTap={onShare} />;
+      return <Tile id="share" image="share.webp" label={s.share} onTap={onShare} />;
     return null;
   }
   const route = spec.route;
@@ -130,7 +130,7 @@ export function DashboardFeatures({
           aria-label={s.redemYOurPoint}
           onClick={() => push("redeem")}
         >
-          <img src="images/home/banner_redeem.svg" alt="" />
+          <img src="images/home/banner_redeem.webp" alt="" />
         </button>
         <button
           type="button"
@@ -139,7 +139,7 @@ export function DashboardFeatures({
           aria-label={s.inviteYourFriends}
           onClick={onShare}
         >
-          <img src="images/home/banner_invite.svg" alt="" />
+          <img src="images/home/banner_invite.webp" alt="" />
         </button>
       </div>
       <h2 className="dashboard-title">{s.allFeatures}</h2>

@@ -38,7 +38,7 @@ export function DashboardHeader({
         data-testid="daily-reward-card"
         onClick={onCollect}
       >
-        <img className="daily-reward-image" src="images/home/speed.svg" alt="" />
+        <img className="daily-reward-image" src="images/home/speed.webp" alt="" />
         <span className="daily-reward-text">{s.collectDailyRewardNow}</span>
         <span className="daily-reward-badge" dir="ltr">
           20+

@@ -9,6 +9,7 @@ import { identityReady } from "../../platform/identity/start";
 import { providersReady } from "../../provider/start";
 import { DataBase } from "../../repositories/database";
 import { SignInAgainError } from "../../core/errors";
+import { homeFaces, loadFaces } from "../common/font_faces";
 import { preloadOnboarding } from "../common/onboarding_pictures";
 
 export const SPLASH_MS = 2000;
@@ -32,6 +33,7 @@ async function init(route: RouteHandle, drawn: Promise<void>): Promise<void> {
     prefetch("onBoard");
   } else {
     prefetch("home");
+    loadFaces(...homeFaces);
     void tokenRoute().catch(() => undefined);
   }
   try {
