@@ -46,6 +46,23 @@ describe("Home", () => {
     ).toEqual(["Home", "Quizzes", "History", "Profile"]);
   });
 
+  it("draws a new shell with the tab's loading view, which the dashboard then replaces", () => {
+    const removed: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const r of records)
+        for (const n of r.removedNodes)
+          if (n instanceof Element) removed.push(n.getAttribute("data-testid") ?? "");
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderApp(<Home />);
+    note(observer.takeRecords());
+    observer.disconnect();
+    expect(removed).toContain("home-screen-loading");
+    expect(screen.getByTestId("tab-view-dashboard")).toBeTruthy();
+    expect(screen.queryByTestId("home-screen-loading")).toBeNull();
+  });
+
   it("makes a tab afresh on each switch, and keeps it on a tap of the selected item", () => {
     renderApp(<Home />);
     fireEvent.click(screen.getByTestId("tab-view-dashboard"));

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from "react";
+import { useDeferredValue, useState, type ReactNode } from "react";
 import { GlobalPopUp } from "../../app/global_pop_up";
+import { LoadingView } from "../../app/common/loading_error";
 import { useBackHandler } from "../../app/navigator";
 import { RouteScreen } from "../../app/route_screen";
 import { ShellTabContext, useHomeShellEntry } from "../../app/shell_tab";
@@ -30,6 +31,10 @@ function tabView(index: number): ReactNode {
 export function Home() {
   const s = useS();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A new shell draws its frame and bar first, and the Home tab in a render of its own that
+  // follows at once: one render of both was a task of 50 ms and more on a slow phone. Until then
+  // the tab shows the loading view it shows until the profile arrives.
+  const tabsReady = useDeferredValue(true, false);
   useHomeShellEntry();
   useSendKeptQuizResults(s);
   useBackHandler(() => {
@@ -48,7 +53,7 @@ export function Home() {
           {/* Keyed by tab: the tab left is disposed and the new one made afresh. */}
           <div className="home-body" key={currentIndex}>
             <ShellTabContext.Provider value={true}>
-              {tabView(currentIndex)}
+              {tabsReady ? tabView(currentIndex) : <LoadingView testId="home-screen-loading" />}
             </ShellTabContext.Provider>
           </div>
           <BottomBar
