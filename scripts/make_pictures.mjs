@@ -1,6 +1,7 @@
 // Draws the dashboard's pictures as WebP into public/images/home from their SVGs in
-// scripts/pictures/home, at three times the size they are drawn: Home's first frame then paints rasters that the phone decodes apart
-// from the page, where each SVG was a document of its own, built and drawn on the main thread.
+// scripts/pictures/home, at three times the size they are drawn. Home's first frame then paints
+// rasters, which the phone decodes apart from the page; each SVG was a document of its own, built
+// and drawn on the page's main thread.
 // Run: node scripts/make_pictures.mjs (again after a change of one of these SVGs).
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";

@@ -1,5 +1,5 @@
-// Draws SVG pictures as WebP in Chromium, for the scripts that make the app's rasters: a slow
-// phone draws an SVG picture's first frame on the page's main thread, a raster it decodes apart.
+// Draws SVG pictures as WebP in Chromium, for the scripts that make the app's rasters: a phone
+// builds and draws an SVG picture on the page's main thread, and decodes a raster apart from it.
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./bench/browser.mjs";
 
