@@ -78,3 +78,12 @@ export async function serveGainRows(
     await route.fulfill({ response: answer, json: body });
   });
 }
+
+/** Signs in through a stored token and opens the language screen from the profile tab. */
+export async function openLanguageScreen(page: Page, prefs: Record<string, string> = {}) {
+  const user = await createScenarioUser(page, "balance");
+  await seedPreferences(page, { token: user.token, ...prefs });
+  await page.getByTestId("tab-3").click();
+  await page.getByTestId("profile-menu-language").click();
+  return page.getByTestId("language-screen");
+}

@@ -1,16 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
+import { openLanguageScreen, topScreen } from "./helpers";
 
 // A language's hyphenation patterns arrive after its texts, in pieces parsed between frames: the
 // tiles then take soft hyphens at the points the library finds.
 
 test("a language chosen on its screen hyphenates the dashboard's tiles", async ({ page }) => {
-  const user = await createScenarioUser(page, "balance");
-  await seedPreferences(page, { token: user.token });
+  await (await openLanguageScreen(page)).getByTestId("language-Germany").click();
   const home = topScreen(page);
-  await home.getByTestId("tab-3").click();
-  await home.getByTestId("profile-menu-language").click();
-  await topScreen(page).getByTestId("language-Germany").click();
   await expect(page.locator("html")).toHaveAttribute("lang", "de");
   await page.goBack();
   await home.getByTestId("tab-0").click();

@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { emulatorCode, freshBdNumber, openWelcome, requestCode, typeCode } from "./auth_helpers";
-import { createScenarioUser, seedPreferences, topScreen } from "./helpers";
+import { createScenarioUser, openLanguageScreen, seedPreferences, topScreen } from "./helpers";
 
 // The tight slots of every catalogue at 360 px: dashboard tiles, the bottom bar, app-bar titles
 // and a long button label. A label may be set smaller, hyphenated or (a title) end in an
@@ -350,13 +350,10 @@ test("every catalogue at 360 px: the app-bar titles of the code screen and the p
 test("a language chosen on its screen fits the bottom bar of the dashboard shown again", async ({
   page,
 }) => {
-  const user = await createScenarioUser(page, "balance");
-  await seedPreferences(page, { token: user.token });
+  const languages = await openLanguageScreen(page);
   const home = topScreen(page);
-  await home.getByTestId("tab-3").click();
-  await home.getByTestId("profile-menu-language").click();
   // The bar is measured while its screen is hidden under the language screen.
-  await topScreen(page).getByTestId("language-Armenian").click();
+  await languages.getByTestId("language-Armenian").click();
   await expect(page.locator("html")).toHaveAttribute("lang", /^hy/);
   await page.goBack();
   await expect(home.getByTestId("bottom-bar")).toBeVisible();

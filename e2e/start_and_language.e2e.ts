@@ -1,14 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { createScenarioUser, readPreference, seedPreferences } from "./helpers";
-
-/** Signs in through a stored token and opens the language screen from the profile tab. */
-async function openLanguageScreen(page: Page, prefs: Record<string, string> = {}) {
-  const user = await createScenarioUser(page, "balance");
-  await seedPreferences(page, { token: user.token, ...prefs });
-  await page.getByTestId("tab-3").click();
-  await page.getByTestId("profile-menu-language").click();
-  return page.getByTestId("language-screen");
-}
+import { expect, test } from "@playwright/test";
+import { createScenarioUser, openLanguageScreen, readPreference, seedPreferences } from "./helpers";
 
 test("a first start shows the splash, then onboarding in English", async ({ page }) => {
   await page.goto("/");
