@@ -17,7 +17,7 @@ import { initAds } from "./platform/ads/init";
 import { preferenceStore, setPreferenceStore } from "./platform/preferences";
 import { installTestHandles } from "./platform/test_handles";
 import { startProblem } from "./platform/release_check";
-import { nextTask } from "./core/next_task";
+import { afterNextFrame, nextTask } from "./core/next_task";
 
 installRouteTable(routeTable);
 // In the start bundle (the route table has them too): the first screen, and the one a chunk that
@@ -83,7 +83,7 @@ function fetchOfflineAnimationLater(): void {
     unsubscribe();
     // A start that failed empties the stack; its retry comes through main() again.
     if (entries.length === 0) return;
-    requestAnimationFrame(() => setTimeout(() => whenIdle(fetchNow)));
+    afterNextFrame(() => whenIdle(fetchNow));
   });
   const fetchNow = () =>
     void offlineAnimation().catch(() =>

@@ -12,6 +12,7 @@ import { ensureMessagesLoaded } from "../generated/intl/messages_all";
 import { config } from "../config";
 import { registerTestHandle } from "../platform/test_handles";
 import { LanguageChangeContext, type LanguageChangeProvider } from "./language_change_provider";
+import { afterNextFrame } from "../core/next_task";
 
 interface Scope {
   s: S;
@@ -67,16 +68,7 @@ export function LocalizationScope({
   // What is out of sight takes a new locale after the frame that shows it on screen, in a render
   // that yields; the latest locale wins, as below.
   const [settled, setSettled] = useState(scope);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setSettled(scope)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [scope]);
+  useEffect(() => afterNextFrame(() => startTransition(() => setSettled(scope))), [scope]);
 
   useEffect(() => {
     let latest = 0;

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { usePageInView } from "./history_tabs";
+import { afterNextFrame } from "../../core/next_task";
 
 /** Lists up to this long render every row; longer ones only the rows in view. */
 export const VIRTUAL_FROM = 60;
@@ -34,13 +35,7 @@ function VirtualRows<T>(props: RowsProps<T> & { label: string }) {
   const inView = usePageInView();
   const [made, setMade] = useState(inView);
   useEffect(() => {
-    if (made) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMade(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (!made) return afterNextFrame(() => setMade(true));
   }, [made]);
   return made || inView ? <VirtualWindow {...props} /> : <div className="history-list" />;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ButtonGlobal } from "../../app/common/button_global";
 import { GlobalPopUp } from "../../app/global_pop_up";
+import { afterNextFrame } from "../../core/next_task";
 import { prefetch, push } from "../../app/routes";
 import { buttonGradiant } from "../../constant/styles";
 import type { S } from "../../generated/l10n";
@@ -54,7 +55,7 @@ export function OnBoard() {
   const [position, setPosition] = useState(0);
   const sliderList = getSliderList(s);
   // After the first slide's frame, so as not to compete with what it draws.
-  useEffect(() => void requestAnimationFrame(() => setTimeout(() => prefetch("welcome"))), []);
+  useEffect(() => void afterNextFrame(() => prefetch("welcome")), []);
 
   const nextSlide = () => {
     if (currentIndexPage > 1) push("welcome");

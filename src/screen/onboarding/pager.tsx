@@ -8,6 +8,7 @@ import {
   type Ref,
 } from "react";
 import { easeOutCubic, type Curve } from "../common/curves";
+import { afterNextFrame } from "../../core/next_task";
 
 // A horizontal pager, one page per view: swipes settle on a page, and the owner can animate to
 // a page with a given duration and curve. Pages run in the text's direction: right to left, the
@@ -45,15 +46,7 @@ export function Pager({ pages, onPageChanged, onPosition, ref }: Props) {
   // reach sooner is made and drawn at once.
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage >= 3) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setStage(stage + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (stage < 3) return afterNextFrame(() => setStage(stage + 1));
   }, [stage]);
   /** Pages between this one and the position. */
   const distance = (i: number) =>

@@ -11,6 +11,7 @@ import { DataBase } from "../../repositories/database";
 import { SignInAgainError } from "../../core/errors";
 import { homeFaces, loadFaces } from "../common/font_faces";
 import { preloadOnboarding } from "../common/onboarding_pictures";
+import { afterNextFrame } from "../../core/next_task";
 
 export const SPLASH_MS = 2000;
 
@@ -68,7 +69,7 @@ function imageDrawn() {
   const drawn = new Promise<void>((resolve) => (settle = resolve));
   return {
     drawn,
-    onLoad: () => requestAnimationFrame(() => setTimeout(settle)),
+    onLoad: () => void afterNextFrame(settle),
     onError: () => settle(),
   };
 }
